@@ -1,0 +1,43 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
+
+export interface Fault {
+  path: string
+  method?: string
+  code?: number | string
+  msg?: string
+  status?: number
+  body?: unknown
+  delay?: number
+  hang?: boolean
+  times?: number
+}
+
+/** Gives the context its own demo-backend client id, so faults asked by one test never reach another. */
+export async function isolate(context: BrowserContext, baseURL: string): Promise<string> {
+  const id = randomUUID()
+  await context.addCookies([{ name: 'mock-client', value: id, url: baseURL }])
+  // nothing leaves this machine: vendor SDKs and CDNs are cut off
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort())
+  return id
+}
+
+/** The next call(s) of a path answer as told. */
+export async function fault(page: Page, f: Fault | Fault[]): Promise<void> {
+  const res = await page.request.post('/__mock/fault', { data: f })
+  expect(res.ok()).toBeTruthy()
+}
+
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto('/' + (hash ? '#/' + hash.replace(/^\//, '') : ''))
+  await expect(page.locator('.page-frame').first()).toBeVisible()
+}
+
+/** The visible page's path. */
+export function currentPage(page: Page) {
+  return page.locator('.page-frame:visible').first()
+}
+
+export function tabBar(page: Page) {
+  return currentPage(page).locator('.f-tabbar__item')
+}

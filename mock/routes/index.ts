@@ -1,0 +1,15 @@
+// Every area of the demo backend. Each module registers its own endpoints.
+import type { Router } from '../core.ts'
+import { register as core } from './core.ts'
+import { register as member } from './member.ts'
+import { register as push } from './push.ts'
+import { register as im } from './im.ts'
+import { register as business } from './business.ts'
+import { register as company } from './company.ts'
+import { register as dict } from './dict.ts'
+import { register as upload } from './upload.ts'
+import { register as pay } from './pay.ts'
+
+export function registerAll(r: Router): void {
+  for (const area of [core, member, push, im, business, company, dict, upload, pay]) area(r)
+}

@@ -1,0 +1,138 @@
+// The app's page host instance, its navigation functions and the app life-cycle.
+import type { App as VueApp } from 'vue'
+import { START_PAGE, findRoute, splitUrl } from '@/pages'
+import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './host'
+import StandInPage from './StandInPage.vue'
+import { isNativeApp } from '../native'
+
+export * from './context'
+export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
+
+const modules = import.meta.glob('../../pages/**/*.vue')
+
+/** page path → loader, from the files under src/pages */
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(modules).map(([file, loader]) => [
+    file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''),
+    loader as PageLoader,
+  ]),
+)
+
+function exitApp() {
+  if (isNativeApp()) {
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined)
+  } else if (typeof history !== 'undefined') {
+    // leave the app: drop our guard entry and step out
+    leaving = true
+    history.go(-2)
+  }
+}
+
+let leaving = false
+
+function mirrorHash() {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return
+  const top = host.current()
+  if (!top) return
+  const q = stringifyQuery(top.ctx.query)
+  const hash = '#/' + top.ctx.page + (q ? '?' + q : '')
+  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+}
+
+export const host = new PageHost({
+  loaders: pageLoaders,
+  standIn: StandInPage,
+  exitApp,
+  onChange: mirrorHash,
+})
+
+// Navigation, as screens call it. Each returns a promise that settles once the move is done.
+export const nav = {
+  navigateTo: (t: NavTarget) => host.navigateTo(t),
+  redirectTo: (t: NavTarget) => host.redirectTo(t),
+  navigateBack: (delta = 1) => host.navigateBack(delta),
+  switchTab: (t: NavTarget) => host.switchTab(t),
+  reLaunch: (t: NavTarget) => host.reLaunch(t),
+  currentRoute: () => host.currentRoute(),
+  getStack: () => host.getStack(),
+  setTitle: (title: string) => host.setTitle(title),
+  /** the host draws no system tab bar: pages that hide it need do nothing */
+  hideTabBar: () => undefined,
+  exitApp,
+}
+
+export type Nav = typeof nav
+
+// ---- app life-cycle -------------------------------------------------------------------------------
+
+type AppHook = () => void
+const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
+
+export const onAppLaunch = (cb: AppHook) => appHooks.launch.push(cb)
+export const onAppShow = (cb: AppHook) => appHooks.show.push(cb)
+export const onAppHide = (cb: AppHook) => appHooks.hide.push(cb)
+
+function runAll(list: AppHook[]) {
+  for (const cb of list) {
+    try {
+      cb()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+let foreground = true
+function setForeground(active: boolean) {
+  if (active === foreground) return
+  foreground = active
+  if (active) {
+    runAll(appHooks.show)
+    host.appShown()
+  } else {
+    host.appHidden()
+    runAll(appHooks.hide)
+  }
+}
+
+/** The page named by the address bar (a reload or a deep link), when it is a known route. */
+export function initialTarget(): string {
+  if (typeof location === 'undefined') return START_PAGE
+  const raw = location.hash.replace(/^#\/?/, '')
+  if (!raw) return START_PAGE
+  const { page, search } = splitUrl(raw)
+  return findRoute(page) ? page + (search ? '?' + search : '') : START_PAGE
+}
+
+/** Starts the host: the first page, the back button, visibility. Call once after mounting. */
+export async function startHost(): Promise<void> {
+  runAll(appHooks.launch)
+  runAll(appHooks.show)
+  if (isNativeApp()) {
+    const { App } = await import('@capacitor/app')
+    App.addListener('backButton', () => host.navigateBack().catch(() => undefined))
+    App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))
+  } else if (typeof window !== 'undefined') {
+    history.replaceState({ root: true }, '', location.href)
+    history.pushState({ guard: true }, '', location.href)
+    window.addEventListener('popstate', () => {
+      if (leaving) return
+      history.pushState({ guard: true }, '', location.href)
+      host.navigateBack().catch(() => undefined)
+    })
+    document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
+  }
+  const target = initialTarget()
+  await host.reLaunch(target).catch(() => host.reLaunch(START_PAGE))
+}
+
+/** Installs $nav on every component. */
+export function installHost(app: VueApp): void {
+  app.config.globalProperties.$nav = nav
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $nav: Nav
+  }
+}

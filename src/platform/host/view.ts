@@ -1,0 +1,2 @@
+export { default as PageHostView } from './PageHostView.vue'
+export { host } from './index'
