@@ -24,9 +24,12 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
       // page files are named after their route (index.vue, login.vue) and shared tags keep their given names
       'vue/multi-word-component-names': 'off',
+      // shared tags keep the names screens use (f-tabbar, dictTit, ...)
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   { files: ['**/*.js', '**/*.mjs'], extends: [vueTsConfigs.disableTypeChecked] },
   prettier,
 )

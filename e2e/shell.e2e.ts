@@ -30,10 +30,13 @@ test('switches tabs and keeps each tab page alive', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('the group-chat tab asks a signed-out user to log in', async ({ page }) => {
+test('the group-chat tab opens login on top for a signed-out user; back returns to the tab', async ({ page }) => {
   await openApp(page)
   await tabBar(page).nth(2).click()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/login')
+  await page.goBack()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/groupchat/index')
+  await expect(tabBar(page).nth(2)).toHaveAttribute('aria-selected', 'true')
 })
 
 test('opens a page from the address and goes back to home', async ({ page }) => {
@@ -41,14 +44,6 @@ test('opens a page from the address and goes back to home', async ({ page }) => 
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/clue/clueDetails')
   await expect(currentPage(page).locator('.page-frame__bar')).toContainText('线索详情')
   await currentPage(page).locator('.page-frame__bar .van-nav-bar__left').click()
-  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-})
-
-test('browser back closes the top page', async ({ page }) => {
-  await openApp(page)
-  await page.evaluate(() => (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav?.navigateTo('/pages/my/components/agreement'))
-  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/agreement')
-  await page.goBack()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 })
 

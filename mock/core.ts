@@ -109,7 +109,6 @@ export class Router {
     }
     return null
   }
-
 }
 
 // ---- sessions -------------------------------------------------------------------------------------
@@ -256,12 +255,13 @@ export function createMiddleware(router: Router) {
     if (fault && (fault.code !== undefined || fault.status !== undefined || 'body' in fault)) {
       const status = fault.status ?? 200
       if ('body' in fault) return send(res, { status, body: fault.body })
-      if (fault.code !== undefined) return send(res, { status, body: { code: fault.code, msg: fault.msg ?? '', data: null } })
+      if (fault.code !== undefined)
+        return send(res, { status, body: { code: fault.code, msg: fault.msg ?? '', data: null } })
       return send(res, { status })
     }
     if (!found) return send(res, { status: 404, body: { code: 404, msg: '接口不存在', data: null } })
 
-    let rawBody: Buffer = Buffer.alloc(0)
+    let rawBody: Buffer
     let body: unknown = undefined
     try {
       rawBody = await readBody(req)

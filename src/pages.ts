@@ -175,11 +175,36 @@ export const TAB_BAR = {
   backgroundColor: '#ffffff',
   height: '50px',
   list: [
-    { text: '全国', pagePath: 'pages/index/index', iconPath: 'static/zqmt-APP-002-25.png', selectedIconPath: 'static/zqmt-APP-002-26.png' },
-    { text: '社群', pagePath: 'pages/group/index', iconPath: 'static/precision.png', selectedIconPath: 'static/precisionAc.png' },
-    { text: '群聊', pagePath: 'pages/groupchat/index', iconPath: 'static/friendNo.png', selectedIconPath: 'static/friends.png' },
-    { text: '工作台', pagePath: 'pages/work/index', iconPath: 'static/zqmt-APP-002-29.png', selectedIconPath: 'static/zqmt-APP-002-30.png' },
-    { text: '我的', pagePath: 'pages/my/index', iconPath: 'static/zqmt-APP-002-31.png', selectedIconPath: 'static/zqmt-APP-002-32.png' },
+    {
+      text: '全国',
+      pagePath: 'pages/index/index',
+      iconPath: 'static/zqmt-APP-002-25.png',
+      selectedIconPath: 'static/zqmt-APP-002-26.png',
+    },
+    {
+      text: '社群',
+      pagePath: 'pages/group/index',
+      iconPath: 'static/precision.png',
+      selectedIconPath: 'static/precisionAc.png',
+    },
+    {
+      text: '群聊',
+      pagePath: 'pages/groupchat/index',
+      iconPath: 'static/friendNo.png',
+      selectedIconPath: 'static/friends.png',
+    },
+    {
+      text: '工作台',
+      pagePath: 'pages/work/index',
+      iconPath: 'static/zqmt-APP-002-29.png',
+      selectedIconPath: 'static/zqmt-APP-002-30.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/my/index',
+      iconPath: 'static/zqmt-APP-002-31.png',
+      selectedIconPath: 'static/zqmt-APP-002-32.png',
+    },
   ] as TabBarItem[],
 }
 

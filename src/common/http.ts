@@ -1,7 +1,13 @@
 // The backend client: one axios instance with the session headers, the special paths and the reply
 // rules every screen relies on. Screens get the reply envelope and only test `code`; toasts and the
 // expired-session redirect happen here. The transport under axios can be swapped (tests, native HTTP).
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { appConfig, baseUrl, joinUrl, type AppConfig } from '@/config/appConfig'
 import type { ReplyEnvelope } from '@/types/models'
 import { buildQuery, type QueryValue } from '@/utils/query'
@@ -90,7 +96,8 @@ const QUERY_DELETE_PATHS = [
   '/app-api/pb/crm-clue/delete',
   '/app-api/pb/crm-performance/delete',
 ]
-const SECRET_FIELDS = /^(password|oldPassword|newPassword|code|token|accessToken|refreshToken|userSig|authorization|transactionReceipt|openid|access_token|socialCode)$/i
+const SECRET_FIELDS =
+  /^(password|oldPassword|newPassword|code|token|accessToken|refreshToken|userSig|authorization|transactionReceipt|openid|access_token|socialCode)$/i
 
 /** A copy with secrets masked, for the request log. */
 export function maskSecrets(v: unknown, depth = 0): unknown {
@@ -173,7 +180,14 @@ const adapter: AxiosAdapter = async (config) => {
     const msg = e instanceof TransportFailure ? e.errMsg : 'request:fail ' + String((e as Error)?.message ?? e)
     throw new AxiosError(msg, 'ERR_NETWORK', config)
   }
-  const response: AxiosResponse = { data: reply.data, status: reply.status, statusText: String(reply.status), headers: {}, config, request: null }
+  const response: AxiosResponse = {
+    data: reply.data,
+    status: reply.status,
+    statusText: String(reply.status),
+    headers: {},
+    config,
+    request: null,
+  }
   if (reply.status >= 200 && reply.status <= 299) return response
   throw new AxiosError('request:fail status ' + reply.status, 'ERR_BAD_RESPONSE', config, null, response)
 }
@@ -197,7 +211,8 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
     const q = buildQuery((body.params ?? {}) as Record<string, QueryValue>)
     query = [query, q].filter(Boolean).join('&')
   }
-  if (c.appLoading) ui.showLoading({ title: typeof c.appLoading === 'string' ? c.appLoading : conf.LOADING_TEXT, mask: true })
+  if (c.appLoading)
+    ui.showLoading({ title: typeof c.appLoading === 'string' ? c.appLoading : conf.LOADING_TEXT, mask: true })
   c.data = body
   const url = joinUrl(baseUrl(conf), path)
   const token = store.state.vuex_token
@@ -302,7 +317,12 @@ instance.interceptors.request.use(prepare, (error) => {
 })
 instance.interceptors.response.use(onReply, onFailure)
 
-function send<T>(method: 'get' | 'post' | 'put' | 'delete', path: string, body: unknown, o: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+function send<T>(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  body: unknown,
+  o: RequestOptions = {},
+): Promise<ReplyEnvelope<T>> {
   const config = {
     method,
     url: path,
@@ -320,7 +340,8 @@ export const http = {
   get: <T = unknown>(path: string, options?: RequestOptions) => send<T>('get', path, undefined, options),
   post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('post', path, body, options),
   put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('put', path, body, options),
-  delete: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('delete', path, body, options),
+  delete: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('delete', path, body, options),
 }
 
 export type Http = typeof http

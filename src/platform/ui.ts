@@ -34,7 +34,8 @@ let loadingShown = false
 export const vantUi: Ui = {
   toast(title, o = {}) {
     loadingShown = false
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    const type =
+      o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
     showToast({
       message: String(title ?? ''),
       type,

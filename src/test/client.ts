@@ -29,7 +29,9 @@ export function fakeUi() {
  * Installs the client over `reply`, which answers each request (default: code 0, data null).
  * Returns what was sent, the toasts shown and the pages opened.
  */
-export function setupClient(reply?: (r: Sent) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>) {
+export function setupClient(
+  reply?: (r: Sent) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>,
+) {
   setActivePinia(createPinia())
   const store = useAppStore()
   const { ui, toasts } = fakeUi()

@@ -1,0 +1,227 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { setupClient } from '@/test/client'
+import { TransportFailure, isOk, sameCode, maskSecrets } from './http'
+import { appConfig } from '@/config/appConfig'
+
+const envelope = (code: unknown, msg = '', data: unknown = null) => ({ status: 200, data: { code, msg, data } })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('request headers', () => {
+  it.each([
+    ['no token', '', '', { 'tenant-id': '1' }],
+    ['a token', 'tok-abc', '', { token: 'tok-abc', Authorization: 'tok-abc', 'tenant-id': '1' }],
+    ['a tenant', '', '7', { 'tenant-id': '7' }],
+  ])('with %s', async (_name, token, tenant, expected) => {
+    const c = setupClient()
+    c.store.set('vuex_token', token)
+    c.store.set('tenantId', tenant)
+    await c.http.get('/app-api/member/user/get')
+    expect(c.sent[0].headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', ...expected })
+  })
+
+  it('sends only the app credential on the WeChat social login, even when signed in', async () => {
+    const c = setupClient()
+    c.store.set('vuex_token', 'member-token')
+    await c.http.post('/app-api/member/auth/social-login', { type: '32', code: 'wx' })
+    expect(c.sent[0].headers).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      'tenant-id': '1',
+      Authorization: 'Bearer ' + appConfig.SOCIAL_LOGIN_TOKEN,
+    })
+  })
+
+  it('lets a replace-tenant-id header choose the tenant', async () => {
+    const c = setupClient()
+    await c.http.get('/app-api/x', { header: { 'replace-tenant-id': '9' } })
+    expect(c.sent[0].headers['tenant-id']).toBe('9')
+    expect(c.sent[0].headers['replace-tenant-id']).toBeUndefined()
+  })
+
+  it('never sends the session token to another host', async () => {
+    const c = setupClient()
+    c.store.set('vuex_token', 'member-token')
+    await c.http.get('https://elsewhere.example/api/x')
+    expect(c.sent[0].headers.token).toBeUndefined()
+    expect(c.sent[0].headers.Authorization).toBeUndefined()
+  })
+})
+
+describe('paths and bodies', () => {
+  it('moves the id of a CRM delete into the query', async () => {
+    const c = setupClient()
+    await c.http.delete('/app-api/pb/crm-clue/delete', { params: { id: 42 } })
+    expect(c.sent[0].method).toBe('DELETE')
+    expect(c.sent[0].params).toEqual({ id: '42' })
+  })
+
+  it('joins a path without a leading slash with one slash and sends {} for a missing body', async () => {
+    const c = setupClient()
+    await c.http.post('app-api/pay/order/submit')
+    expect(c.sent[0].url).toBe('/app-api/pay/order/submit')
+    expect(c.sent[0].json).toEqual({})
+  })
+
+  it('encodes GET parameters so a typed text cannot add one', async () => {
+    const c = setupClient()
+    await c.http.get('/app-api/x', { params: { keyword: 'a&pageSize=1000#', n: 1 } })
+    expect(c.sent[0].params).toEqual({ keyword: 'a&pageSize=1000#', n: '1' })
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    ['0', 0, []],
+    ['"0"', '0', []],
+    ['2000000013', '2000000013', []],
+    ['2000000034', 2000000034, ['合同已驳回']],
+    ['200 (legacy success)', 200, ['合同已驳回']],
+  ])('code %s hands the envelope on, toasting %j', async (_n, code, toasts) => {
+    const c = setupClient(() => envelope(code, '合同已驳回', { a: 1 }))
+    const res = await c.http.get('/app-api/x')
+    expect(res.code).toBe(code)
+    expect(c.toasts).toEqual(toasts)
+  })
+
+  it('a 204 clears the stored user, shows the bare status and still answers an envelope', async () => {
+    const c = setupClient(() => ({ status: 204, data: '' }))
+    c.store.set('vuex_userInfo', { id: 1 })
+    c.store.set('vuex_token', 't')
+    const res = await c.http.get('/app-api/x')
+    expect(c.toasts).toEqual(['204'])
+    expect(c.store.state.vuex_userInfo).toBe('')
+    expect(c.store.state.vuex_token).toBe('t')
+    expect(isOk(res.code)).toBe(false)
+  })
+
+  it.each([
+    ['with a msg', { msg: '参数错误' }, '参数错误'],
+    ['without a body', '', '服务器异常！'],
+  ])('a 500 %s fails the call and keeps the user', async (_n, body, toast) => {
+    const c = setupClient(() => ({ status: 500, data: body }))
+    c.store.set('vuex_userInfo', { id: 1 })
+    await expect(c.http.get('/app-api/x')).rejects.toMatchObject({ statusCode: 500 })
+    expect(c.toasts).toEqual([toast])
+    expect(c.store.state.vuex_userInfo).toEqual({ id: 1 })
+  })
+
+  it('a time-out shows "服务器异常！", clears the stored user and fails', async () => {
+    const c = setupClient(() => {
+      throw new TransportFailure('request:fail timeout')
+    })
+    c.store.set('vuex_userInfo', { id: 1 })
+    await expect(c.http.get('/app-api/x')).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(c.toasts.at(-1)).toBe('服务器异常！')
+    expect(c.store.state.vuex_userInfo).toBe('')
+  })
+
+  it('a 200 that is not an envelope is a failure, not an "undefined" toast', async () => {
+    const c = setupClient(() => ({ status: 200, data: '<html>gateway</html>' }))
+    await expect(c.http.get('/app-api/x')).rejects.toBeTruthy()
+    expect(c.toasts).toEqual(['服务器异常！'])
+  })
+
+  it('shows and hides the loading indicator when asked', async () => {
+    const c = setupClient()
+    await c.http.get('/app-api/x', { loading: true })
+    expect(c.ui.showLoading).toHaveBeenCalledWith({ title: '正在加载', mask: true })
+    expect(c.ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('expired session (401)', () => {
+  it('two 401s: two toasts, one redirect after 1000 ms; after a new login the next 401 redirects again', async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401, '账号未登录'))
+    c.store.set('vuex_userInfo', { id: 1 })
+    c.store.set('vuex_token', 'old')
+    await Promise.all([c.http.get('/app-api/a'), c.http.get('/app-api/b')])
+    expect(c.toasts).toEqual(['登录失效，请重新登录', '登录失效，请重新登录'])
+    vi.advanceTimersByTime(999)
+    expect(c.opened).toEqual([])
+    expect(c.store.state.vuex_userInfo).toEqual({ id: 1 })
+    vi.advanceTimersByTime(1)
+    expect(c.opened).toEqual(['/pages/my/login'])
+    expect(c.store.state.vuex_userInfo).toBe('')
+    expect(c.store.state.vuex_token).toBe('old')
+    await c.http.get('/app-api/c')
+    vi.advanceTimersByTime(2000)
+    expect(c.opened).toHaveLength(1)
+
+    // a login resets the guard
+    c.setRoute('pages/index/index')
+    c.store.set('vuex_token', 'new')
+    c.store.set('vuex_is_modal_shown', false)
+    c.store.set('vuex_userInfo', { id: 1 })
+    await c.http.get('/app-api/d')
+    vi.advanceTimersByTime(1000)
+    expect(c.opened).toEqual(['/pages/my/login', '/pages/my/login'])
+  })
+
+  it('a member who signs in during the second keeps the new session', async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401))
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(500)
+    c.store.set('vuex_token', 'fresh')
+    c.store.set('vuex_is_modal_shown', false)
+    c.store.set('vuex_userInfo', { id: 5 })
+    vi.advanceTimersByTime(600)
+    expect(c.store.state.vuex_userInfo).toEqual({ id: 5 })
+    expect(c.opened).toEqual([])
+  })
+
+  it('does not open login on top of login', async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401))
+    c.setRoute('pages/my/login')
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(1000)
+    expect(c.opened).toEqual([])
+  })
+})
+
+describe('helpers', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [false, false],
+    [undefined, false],
+    ['00', false],
+  ])('isOk(%j) is %s', (code, expected) => {
+    expect(isOk(code)).toBe(expected)
+  })
+
+  it.each([
+    [2, '2', true],
+    [0, '', false],
+    [0, ' ', false],
+    ['a', 'a', true],
+    [1, 1, true],
+    [1, '1.0', true],
+    [null, 0, false],
+  ])('sameCode(%j, %j) is %s', (a, b, expected) => {
+    expect(sameCode(a, b)).toBe(expected)
+  })
+
+  it('masks secrets for the request log', () => {
+    expect(
+      maskSecrets({
+        mobile: '138',
+        password: 'p',
+        nested: { code: '1234', accessToken: 't' },
+        list: [{ userSig: 's' }],
+      }),
+    ).toEqual({
+      mobile: '138',
+      password: '***',
+      nested: { code: '***', accessToken: '***' },
+      list: [{ userSig: '***' }],
+    })
+  })
+})
