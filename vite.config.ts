@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeBackend } from './mock/backend.ts'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
 
 // Dev only: pre-bundle every vant style entry, so the first visit to a page does not trigger a
@@ -15,8 +16,37 @@ const vantStyles = existsSync('node_modules/vant/es')
       .map((d) => `vant/es/${d}/style/index`)
   : []
 
+// Vant's icon CSS inlines its font as base64 (about 27 KB of the first page's gzip CSS) and falls back
+// to a CDN. Serve the font as its own file instead, fetched only when an icon is drawn, and drop the CDN.
+function vantIconFont(): Plugin {
+  const css = 'node_modules/vant/es/icon/index.css'
+  const fontDir = 'node_modules/.cache/vant-icon'
+  const dataUrl =
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("[a-z]+"\))*/
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    buildStart() {
+      if (!existsSync(css)) return
+      const m = dataUrl.exec(readFileSync(css, 'utf8'))
+      if (!m) return
+      mkdirSync(fontDir, { recursive: true })
+      writeFileSync(`${fontDir}/vant-icon.woff2`, Buffer.from(m[1], 'base64'))
+    },
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css') || !dataUrl.test(code)) return
+      return code.replace(dataUrl, 'url("../../../.cache/vant-icon/vant-icon.woff2") format("woff2")')
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), fakeBackend()],
+  plugins: [
+    vantIconFont(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    fakeBackend(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

@@ -28,7 +28,10 @@ export async function fault(page: Page, f: Fault | Fault[]): Promise<void> {
   expect(res.ok()).toBeTruthy()
 }
 
+/** Opens the app afresh (a cold start), on the given page when one is named. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
+  // a bare hash change would reach the running app as a history step, not as a start
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto('/' + (hash ? '#/' + hash.replace(/^\//, '') : ''))
   await expect(page.locator('.page-frame').first()).toBeVisible()
 }

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_CATCH_MESS?: string
   readonly VITE_DOC_URL?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_IM_FAKE?: string
+  readonly VITE_APP_FILING_NO?: string
 }
 
 interface ImportMeta {

@@ -7,18 +7,23 @@ import { useAppStore, STORE_KEYS } from './store'
 import { installHost, nav, onAppLaunch, startHost, host } from './platform/host'
 import { ui } from './platform/ui'
 import { registerSharedComponents } from './components/register'
-import { exportExcel } from './store/excelDev'
 import { installBackendClient } from './common/http'
 import { onLaunch } from './app/launch'
-import { CHAT_PAGES } from './pages'
+import { CHAT_PAGES, START_PAGE } from './pages'
+import HomePage from './pages/index/index.vue'
+import { hideLaunchScreen, setupStatusBar } from './platform/chrome'
 import './styles/global.css'
 
+type ExportExcel = typeof import('./store/excelDev').exportExcel
+
 async function start() {
+  performance.mark('boot')
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
   const store = useAppStore()
   await store.hydrate()
+  performance.mark('hydrated')
 
   // every store key reads as a property of every component; writes go through $vuex
   for (const key of STORE_KEYS) {
@@ -27,22 +32,31 @@ async function start() {
   app.config.globalProperties.$vuex = store.set
   app.config.globalProperties.$store = store
   installHost(app)
+  // the first screen needs no further request
+  host.provide(START_PAGE, HomePage)
   registerSharedComponents(app)
-  app.config.globalProperties.$excelDev = { exportExcel }
+  // the exporter loads with the first export
+  app.config.globalProperties.$excelDev = {
+    exportExcel: (...args: Parameters<ExportExcel>) => {
+      import('./store/excelDev').then((m) => m.exportExcel(...args))
+    },
+  }
   installBackendClient({ store, ui, nav })
 
   if (import.meta.env.DEV) {
     await import('@vant/touch-emulator')
   }
 
+  setupStatusBar()
   onAppLaunch(() => onLaunch({ userInfo: () => store.state.vuex_userInfo }))
   app.mount('#app')
+  performance.mark('mounted')
   await startHost()
   // the chat pages are fetched ahead once the first page is up
   host.whenReady(() => {
     const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
     ;(idle ?? ((cb: () => void) => setTimeout(cb, 300)))(() => host.prefetch(CHAT_PAGES))
-    document.getElementById('boot')?.remove()
+    hideLaunchScreen()
   })
 }
 
@@ -52,6 +66,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $vuex: ReturnType<typeof useAppStore>['set']
     $store: ReturnType<typeof useAppStore>
-    $excelDev: { exportExcel: typeof exportExcel }
+    $excelDev: { exportExcel: ExportExcel }
   }
 }

@@ -96,6 +96,7 @@ const QUERY_DELETE_PATHS = [
   '/app-api/pb/crm-clue/delete',
   '/app-api/pb/crm-performance/delete',
 ]
+const SECRET_REPLY_PATHS = ['/getUserSig']
 const SECRET_FIELDS =
   /^(password|oldPassword|newPassword|code|token|accessToken|refreshToken|userSig|authorization|transactionReceipt|openid|access_token|socialCode)$/i
 
@@ -264,7 +265,13 @@ function onReply(res: AxiosResponse): AxiosResponse | Promise<never> {
   const c = res.config as CustomConfig
   const { ui, store } = d()
   if (c.appLoading) ui.hideLoading()
-  if (cfg().REQUEST_LOG) console.log('响应结果：' + JSON.stringify(maskSecrets(res.data)))
+  if (cfg().REQUEST_LOG) {
+    // the IM signature travels as the bare `data` of its reply
+    const shown = SECRET_REPLY_PATHS.some((p) => c.appPath.endsWith(p))
+      ? { ...(res.data as object), data: '***' }
+      : res.data
+    console.log('响应结果：' + JSON.stringify(maskSecrets(shown)))
+  }
   if (res.status === 200) {
     const env = res.data
     if (!isEnvelope(env)) {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, afterAll } from 'vitest'
 import { defineComponent, h, createApp, nextTick, type App } from 'vue'
 import { PageHost, parseQuery, stringifyQuery } from './host'
 import PageHostView from './PageHostView.vue'
@@ -45,6 +45,9 @@ afterEach(() => {
   app?.unmount()
   root?.remove()
 })
+
+// the host-drawn bar measures itself on a timer; let it run before the window goes away
+afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 beforeEach(async () => {
   log = []

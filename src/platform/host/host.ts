@@ -202,6 +202,11 @@ export class PageHost {
     if (top?.ctx.visible && top.ctx.phase !== 'created') top.ctx.emit('show')
   }
 
+  /** Hands over a page's component up front (the start page ships with the first script). */
+  provide(page: string, component: Component): void {
+    this.componentCache.set(page, markRaw(component as object) as Component)
+  }
+
   /** Warms the chunks of the given pages without opening them. */
   prefetch(pages: string[]): void {
     for (const p of pages) {

@@ -8,7 +8,8 @@ import { isNativeApp } from '../native'
 export * from './context'
 export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
 
-const modules = import.meta.glob('../../pages/**/*.vue')
+// the start page is not among them: main.ts hands it over with the first script (host.provide)
+const modules = import.meta.glob(['../../pages/**/*.vue', '!../../pages/index/index.vue'])
 
 /** page path → loader, from the files under src/pages */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(

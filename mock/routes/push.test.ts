@@ -1,0 +1,67 @@
+import { describe, it, expect } from 'vitest'
+import { Router, HttpReply, type MockRequest } from '../core.ts'
+import { findRoute } from '@/pages'
+import { register } from './push.ts'
+
+const router = new Router()
+register(router)
+
+async function call(method: string, path: string, o: { body?: unknown; memberId?: number } = {}) {
+  const found = router.match(method, path)
+  if (!found) throw new Error('no route ' + path)
+  const req = {
+    method,
+    path,
+    query: {},
+    body: o.body,
+    headers: {},
+    params: found.params,
+    memberId: o.memberId,
+  } as unknown as MockRequest
+  try {
+    return (await found.route.handler(req)) as { code: number; msg: string; data: unknown }
+  } catch (e) {
+    if (e instanceof HttpReply) return e.reply.body as { code: number; msg: string; data: unknown }
+    throw e
+  }
+}
+
+const device = { token: 't1', clientId: 'web-1', appid: 'a', appkey: 'k', brand: 'web' }
+
+describe('push endpoints of the demo backend', () => {
+  it('registers a device with or without a session, and refuses one without a client id', async () => {
+    expect(await call('POST', '/app-api/push/device/save', { body: device })).toMatchObject({ code: 0, data: true })
+    expect(await call('POST', '/app-api/push/device/save', { body: device, memberId: 1001 })).toMatchObject({ code: 0 })
+    expect(await call('POST', '/app-api/push/device/save', { body: { ...device, clientId: '' } })).toMatchObject({
+      code: 400,
+    })
+  })
+
+  it('replays nothing without a session', async () => {
+    expect(await call('POST', '/app-api/push/notify/queryOffline/web-1')).toEqual({ code: 0, msg: '', data: [] })
+  })
+
+  it("replays a member's missed notices once, each naming a page of the app", async () => {
+    const first = await call('POST', '/app-api/push/notify/queryOffline/web-1', { memberId: 1001 })
+    const list = first.data as Array<{ title: string; msgBody: string; payload: { bizCode: string; path: string } }>
+    expect(list).toHaveLength(3)
+    for (const n of list) {
+      expect(n.title && n.msgBody && n.payload.bizCode).toBeTruthy()
+      expect(findRoute(n.payload.path)).toBeDefined()
+    }
+    expect((await call('POST', '/app-api/push/notify/queryOffline/web-1', { memberId: 1001 })).data).toEqual([])
+  })
+
+  it("marks a member's own notice read and no one else's", async () => {
+    const mine = (await call('POST', '/app-api/push/notify/queryOffline/web-2', { memberId: 1002 })).data as Array<{
+      payload: { bizCode: string }
+    }>
+    const code = encodeURIComponent(mine[0].payload.bizCode)
+    expect(await call('POST', '/app-api/push/notify/read/' + code, { memberId: 1001 })).toMatchObject({ code: 404 })
+    expect(await call('POST', '/app-api/push/notify/read/' + code)).toMatchObject({ code: 0, data: false })
+    expect(await call('POST', '/app-api/push/notify/read/' + code, { memberId: 1002 })).toMatchObject({
+      code: 0,
+      data: true,
+    })
+  })
+})

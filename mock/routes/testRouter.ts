@@ -1,0 +1,45 @@
+// Calls demo-backend routes directly, without a server, for unit tests.
+import type { IncomingMessage } from 'node:http'
+import { HttpReply, memberOfToken, Router, type MockRequest } from '../core.ts'
+
+export interface Reply {
+  code: number | string
+  msg: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
+  data: any
+}
+
+export function testRouter(...areas: Array<(r: Router) => void>) {
+  const router = new Router()
+  areas.forEach((register) => register(router))
+
+  /** Sends one request; `token` is the session token, when there is one. */
+  async function call(method: string, url: string, options: { token?: string; body?: unknown } = {}): Promise<Reply> {
+    const u = new URL(url, 'http://demo.test')
+    const found = router.match(method, u.pathname)
+    if (!found) throw new Error(`no route for ${method} ${u.pathname}`)
+    const headers: Record<string, string> = { host: 'demo.test' }
+    if (options.token) headers.token = headers.authorization = options.token
+    const req: MockRequest = {
+      method,
+      path: u.pathname,
+      query: Object.fromEntries(u.searchParams),
+      body: options.body,
+      headers,
+      params: found.params,
+      raw: {} as IncomingMessage,
+      rawBody: Buffer.alloc(0),
+      client: 'unit-test',
+      memberId: memberOfToken(options.token),
+    }
+    try {
+      const out = await found.route.handler(req)
+      return (out instanceof HttpReply ? out.reply.body : out) as Reply
+    } catch (e) {
+      if (e instanceof HttpReply) return e.reply.body as Reply
+      throw e
+    }
+  }
+
+  return { router, call }
+}

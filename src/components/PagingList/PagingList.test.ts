@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import PagingList from './PagingList.vue'
+import { usePagingList, type PageAnswer } from '@/composables/usePagingList'
+
+function host(answers: PageAnswer<string>[]) {
+  let paging!: ReturnType<typeof usePagingList<string>>
+  const Host = defineComponent({
+    setup() {
+      paging = usePagingList<string>({ load: async () => answers.shift() ?? { error: 'none left' } })
+      return () =>
+        h(
+          PagingList<string>,
+          { paging },
+          { default: ({ list }: { list: string[] }) => list.map((r) => h('div', { class: 'row' }, r)) },
+        )
+    },
+  })
+  const w = mount(Host, { attachTo: document.body })
+  return { w, paging: () => paging }
+}
+
+describe('PagingList', () => {
+  it('shows the rows of each page', async () => {
+    const { w, paging } = host([{ rows: ['甲', '乙'], pageCount: 1 }])
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    expect(paging().finished.value).toBe(true)
+    expect(w.text()).toContain('没有更多了')
+    expect(w.text()).not.toContain('暂无数据')
+    w.unmount()
+  })
+
+  it('shows the empty state, without the finished line, for an empty first page', async () => {
+    const { w } = host([{ rows: [], pageCount: 0 }])
+    await flushPromises()
+    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('没有更多了')
+    w.unmount()
+  })
+
+  it('after a failure keeps the rows and leaves the error state on a pull-up', async () => {
+    const { w, paging } = host([{ rows: Array.from({ length: 10 }, (_, i) => 'r' + i), pageCount: 3 }, { error: true }])
+    await flushPromises()
+    await paging().loadMore()
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(10)
+    expect(w.text()).toContain('请求失败，点击重新加载')
+    const body = w.find('.paging-list__body').element
+    const touch = (type: string, clientY: number) =>
+      body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: [{ clientY } as Touch] }))
+    touch('touchstart', 400)
+    touch('touchmove', 390)
+    expect(paging().error.value).toBe(true)
+    touch('touchmove', 300)
+    expect(paging().error.value).toBe(false)
+    w.unmount()
+  })
+})

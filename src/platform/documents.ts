@@ -1,0 +1,209 @@
+// Files the member keeps: the public documents folder (spreadsheet exports), the system document
+// viewer, and downloads with progress. On a phone through @capacitor/filesystem and a native
+// document-opener plugin; in a browser a written document "opens" as a file download.
+import { registerPlugin } from '@capacitor/core'
+import { isNativeApp } from './native'
+
+export interface DownloadResult {
+  /** HTTP status of the finished download */
+  statusCode: number
+  /** where the downloaded file now is (a path on a phone, a blob: URL in a browser) */
+  tempFilePath: string
+}
+
+export interface DownloadProgress {
+  /** whole percentage 0..100 */
+  progress: number
+  bytesWritten: number
+  /** 0 when the server sent no length */
+  bytesTotal: number
+}
+
+export interface Documents {
+  /** Full path of the public documents folder, ending in "/". */
+  root(): Promise<string>
+  /** Creates `folder` under the root when missing. */
+  ensureFolder(folder: string): Promise<void>
+  /** Writes the whole text in UTF-8 into `folder/fileName`, creating or replacing the file. */
+  writeText(folder: string, fileName: string, text: string): Promise<void>
+  /** Opens a document ("file://" URL) in the system viewer. */
+  open(fileUrl: string): Promise<void>
+  download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult>
+}
+
+const SHEET_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+function contentTypeOf(name: string): string {
+  if (/\.xlsx$/i.test(name)) return SHEET_TYPE
+  if (/\.apk$/i.test(name)) return 'application/vnd.android.package-archive'
+  return 'application/octet-stream'
+}
+
+function percent(done: number, total: number): number {
+  if (!total || total <= 0) return 0
+  return Math.max(0, Math.min(100, Math.floor((done * 100) / total)))
+}
+
+function downloadName(url: string): string {
+  try {
+    const last = new URL(url).pathname.split('/').pop() ?? ''
+    const clean = last.replace(/[^\w.-]/g, '_').replace(/^\.+/, '')
+    return clean || 'download'
+  } catch {
+    return 'download'
+  }
+}
+
+// ---- phone ----------------------------------------------------------------------------------------
+
+/** The native document viewer (Android: an ACTION_VIEW intent through a FileProvider; iOS: a preview controller). */
+interface FileOpenerPlugin {
+  open(o: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>
+}
+
+const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
+
+async function filesystem() {
+  return import('@capacitor/filesystem')
+}
+
+const nativeDocuments: Documents = {
+  async root() {
+    const { Filesystem, Directory } = await filesystem()
+    const perm = await Filesystem.checkPermissions()
+    if (perm.publicStorage !== 'granted') {
+      const asked = await Filesystem.requestPermissions()
+      if (asked.publicStorage !== 'granted') throw new Error('documents permission refused')
+    }
+    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' })
+    const path = uri.replace(/^file:\/\//, '')
+    return path.endsWith('/') ? path : path + '/'
+  },
+  async ensureFolder(folder) {
+    const { Filesystem, Directory } = await filesystem()
+    try {
+      await Filesystem.mkdir({ path: folder, directory: Directory.Documents, recursive: true })
+    } catch (e) {
+      // mkdir refuses a folder that exists already
+      const st = await Filesystem.stat({ path: folder, directory: Directory.Documents }).catch(() => null)
+      if (!st || st.type !== 'directory') throw e
+    }
+  },
+  async writeText(folder, fileName, text) {
+    const { Filesystem, Directory, Encoding } = await filesystem()
+    await Filesystem.writeFile({
+      path: folder + '/' + fileName,
+      data: text,
+      directory: Directory.Documents,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    })
+  },
+  async open(fileUrl) {
+    await FileOpener.open({ filePath: fileUrl, contentType: contentTypeOf(fileUrl), openWithDefault: true })
+  },
+  async download(url, onProgress) {
+    const { Filesystem, Directory } = await filesystem()
+    const handle = onProgress
+      ? await Filesystem.addListener('progress', (s) => {
+          if (s.url !== url) return
+          onProgress({
+            progress: percent(s.bytes, s.contentLength),
+            bytesWritten: s.bytes,
+            bytesTotal: s.contentLength,
+          })
+        })
+      : null
+    try {
+      const res = await Filesystem.downloadFile({
+        url,
+        path: 'downloads/' + downloadName(url),
+        directory: Directory.Cache,
+        progress: !!onProgress,
+        recursive: true,
+      })
+      // the plugin only resolves for a download it completed, and reports no status of its own
+      return { statusCode: 200, tempFilePath: res.path ?? '' }
+    } finally {
+      await handle?.remove()
+    }
+  },
+}
+
+// ---- browser --------------------------------------------------------------------------------------
+
+const BROWSER_ROOT = '/documents/'
+
+/** Written documents of this session, by their file URL; opening one downloads it. */
+const browserFiles = new Map<string, string>()
+
+function saveBlob(blob: Blob, name: string) {
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 30_000)
+}
+
+export const browserDocuments: Documents = {
+  async root() {
+    return BROWSER_ROOT
+  },
+  async ensureFolder() {},
+  async writeText(folder, fileName, text) {
+    browserFiles.set('file://' + BROWSER_ROOT + folder + '/' + fileName, text)
+  },
+  async open(fileUrl) {
+    const text = browserFiles.get(fileUrl)
+    if (text === undefined) throw new Error('no such document')
+    const name = fileUrl.split('/').pop() ?? 'document'
+    saveBlob(new Blob([text], { type: contentTypeOf(name) + ';charset=utf-8' }), name)
+  },
+  async download(url, onProgress) {
+    const res = await fetch(url)
+    const total = Number(res.headers.get('content-length') ?? 0) || 0
+    const chunks: Uint8Array[] = []
+    let done = 0
+    let reported = -1
+    const report = (p: DownloadProgress) => {
+      reported = p.progress
+      onProgress?.(p)
+    }
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { value, done: end } = await reader.read()
+        if (end) break
+        if (value) {
+          chunks.push(value)
+          done += value.byteLength
+          report({ progress: percent(done, total), bytesWritten: done, bytesTotal: total })
+        }
+      }
+    } else {
+      const buf = new Uint8Array(await res.arrayBuffer())
+      chunks.push(buf)
+      done = buf.byteLength
+    }
+    if (reported !== 100) report({ progress: 100, bytesWritten: done, bytesTotal: total || done })
+    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  },
+}
+
+let override: Documents | null = null
+
+/** The documents facility of this device. */
+export function documents(): Documents {
+  return override ?? (isNativeApp() ? nativeDocuments : browserDocuments)
+}
+
+/** Replaces the facility (tests); null restores the device's own. */
+export function setDocuments(impl: Documents | null): void {
+  override = impl
+}

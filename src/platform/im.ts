@@ -1,0 +1,153 @@
+// The cloud IM kit behind one small interface. On a real deployment it is the IM web SDK, fetched
+// lazily and created only at the first login (creating it already talks to the vendor's servers).
+// The demo build and the tests use an in-memory kit that needs no network at all.
+import { appConfig, type AppConfig } from '@/config/appConfig'
+import type { ChatSDK } from '@tencentcloud/chat'
+
+export interface ImLoginParams {
+  SDKAppID: number
+  userID: string
+  userSig: string
+  /** register the kit's upload plug-in so chats can send pictures and files */
+  useUploadPlugin: boolean
+  /** the page framework the chat screens run in */
+  framework: string
+}
+
+export interface ImKit {
+  readonly kind: 'sdk' | 'fake'
+  /** Prepares the kit; cheap, never blocks the first page. */
+  init(): void
+  login(p: ImLoginParams): Promise<void>
+  logout(): Promise<unknown>
+  /** the member the kit is signed in as, or null */
+  currentUser(): string | null
+}
+
+/** The placeholder application number of the example settings: no real IM service behind it. */
+export const DEMO_IM_APP_ID = '1400000000'
+
+type ImEnv = { VITE_IM_FAKE?: string | boolean }
+
+/** The in-memory kit serves when asked for, or when there is no real application number. */
+export function wantsFakeIm(config: AppConfig = appConfig, env: ImEnv = import.meta.env as ImEnv): boolean {
+  const flag = env.VITE_IM_FAKE
+  if (flag === true || flag === 'true' || flag === '1') return true
+  const id = String(config.IM_SDK_APP_ID ?? '').trim()
+  return !/^\d+$/.test(id) || id === DEMO_IM_APP_ID
+}
+
+type SdkModule = {
+  create(o: { SDKAppID: number }): ChatSDK
+  EVENT: { KICKED_OUT: string }
+}
+
+export interface SdkKitOptions {
+  load?: () => Promise<SdkModule>
+  /** Seam for the kit's upload plug-in package; none is bundled yet, so media uploads are off. */
+  loadUploadPlugin?: () => Promise<Record<string, unknown>>
+  /** when the SDK code may be fetched ahead, without creating anything */
+  whenIdle?: (cb: () => void) => void
+}
+
+function idle(cb: () => void): void {
+  const w =
+    typeof window === 'undefined'
+      ? undefined
+      : (window as { requestIdleCallback?: (cb: () => void, o?: object) => void })
+  if (w?.requestIdleCallback) w.requestIdleCallback(cb, { timeout: 5000 })
+  else setTimeout(cb, 1500)
+}
+
+const loadSdk = () => import('@tencentcloud/chat').then((m) => m.default as unknown as SdkModule)
+
+export function createSdkKit(o: SdkKitOptions = {}): ImKit {
+  const load = o.load ?? loadSdk
+  let mod: Promise<SdkModule> | null = null
+  let chat: ChatSDK | null = null
+  let chatAppId: number | null = null
+  let user: string | null = null
+  // login and logout run one after the other, so a logout never overtakes a login in flight
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const module = () => {
+    if (!mod) {
+      mod = load().catch((e: unknown) => {
+        mod = null // a failed fetch is tried again at the next login
+        throw e
+      })
+    }
+    return mod
+  }
+  function serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = queue.then(fn)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  return {
+    kind: 'sdk',
+    init() {
+      ;(o.whenIdle ?? idle)(() => void module().catch(() => undefined))
+    },
+    login(p) {
+      return serial(async () => {
+        const sdk = await module()
+        if (!chat || chatAppId !== p.SDKAppID) {
+          if (chat) await chat.destroy().catch(() => undefined)
+          chat = sdk.create({ SDKAppID: p.SDKAppID })
+          chatAppId = p.SDKAppID
+          // the kit's own log prints request details; keep it silent so no credential reaches the console
+          chat.setLogLevel(4)
+          chat.on(sdk.EVENT.KICKED_OUT, () => (user = null))
+          if (p.useUploadPlugin && o.loadUploadPlugin) chat.registerPlugin(await o.loadUploadPlugin())
+        }
+        await chat.login({ userID: p.userID, userSig: p.userSig })
+        user = p.userID
+      })
+    },
+    logout() {
+      return serial(async () => {
+        if (!chat) {
+          user = null
+          return { code: 0 }
+        }
+        const res = await chat.logout()
+        user = null
+        return res
+      })
+    },
+    currentUser: () => user,
+  }
+}
+
+/** An in-memory kit: accepts any non-empty signature, keeps who is signed in. */
+export function createFakeKit(): ImKit {
+  let user: string | null = null
+  return {
+    kind: 'fake',
+    init() {},
+    async login(p) {
+      if (!p.userID || !p.userSig) throw new Error('im login refused')
+      user = p.userID
+    },
+    async logout() {
+      user = null
+      return { code: 0 }
+    },
+    currentUser: () => user,
+  }
+}
+
+let kit: ImKit | null = null
+
+/** The kit of this run, chosen once. */
+export function imKit(): ImKit {
+  if (!kit) kit = wantsFakeIm() ? createFakeKit() : createSdkKit()
+  return kit
+}
+
+/** Swaps the kit (tests). */
+export function setImKit(next: ImKit | null): void {
+  kit = next
+}

@@ -1,0 +1,98 @@
+// The two session sequences every screen shares: "signed in" after a login call answered a token,
+// and "signed out" after logout, account cancellation or a password change.
+import { getUserInfo } from '@/api/memberAuth'
+import { isOk, sameCode } from '@/common/http'
+import { nav } from '@/platform/host'
+import { ui } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import type { ReplyEnvelope, UserInfo } from '@/types/models'
+import { loginIM, logoutIM } from '@/utils/im'
+import { getCidInfo } from '@/utils/push'
+
+export type LoginWay = 'password' | 'sms' | 'wechat' | 'apple' | 'carrier' | 'register'
+
+export interface SignedInOptions {
+  way: LoginWay
+  /** one-click: the carrier's view is closed where the other ways show "登录成功" */
+  closeView?: () => unknown
+  /** false once the page that signs in has gone: the session is still completed, but nothing goes back */
+  stillHere?: () => boolean
+  /** the wait of the password way, in ms */
+  passwordDelay?: number
+}
+
+/** Starts a step that must neither be awaited nor stop the sequence. */
+function quietly(step: () => unknown): void {
+  try {
+    const r = step() as Promise<unknown> | undefined
+    if (r && typeof r.catch === 'function') r.catch(() => undefined)
+  } catch {
+    /* a failed side step leaves the session as it is */
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function hasId(u: unknown): u is UserInfo {
+  if (!u || typeof u !== 'object') return false
+  const id = (u as UserInfo).id
+  return id !== undefined && id !== null && id !== ''
+}
+
+/**
+ * After a login call answered code 0 with a token: store the session, fetch the member's record,
+ * register push, sign in to IM and go back to the page that opened the login page.
+ * Resolves true when the record was stored. When the record cannot be fetched the token stays
+ * (the backend client has shown why) and the page stays.
+ */
+export async function signedIn(token: string, o: SignedInOptions): Promise<boolean> {
+  const store = useAppStore()
+  if (o.way !== 'carrier') ui.toast('登录成功', { icon: 'success' })
+  store.set('vuex_token', token)
+  store.set('vuex_is_modal_shown', false)
+  if (o.way === 'carrier') quietly(() => o.closeView?.())
+  if (o.way === 'password') await wait(o.passwordDelay ?? 1000)
+
+  let res: ReplyEnvelope<UserInfo>
+  try {
+    res = await getUserInfo()
+  } catch {
+    return false
+  }
+  if (!isOk(res?.code) || !hasId(res.data)) return false
+  const user = res.data
+  if (o.way === 'sms' || o.way === 'register') {
+    store.set('vuex_userInfo', user)
+    quietly(() => loginIM(user.id))
+    quietly(() => getCidInfo())
+  } else {
+    quietly(() => getCidInfo())
+    store.set('vuex_userInfo', user)
+    quietly(() => loginIM(user.id))
+  }
+  if (!o.stillHere || o.stillHere()) await nav.navigateBack().catch(() => undefined)
+  return true
+}
+
+export interface SignedOutOptions {
+  /** the password change clears only the token and the record; the 401 guard stays as it is */
+  keepGuard?: boolean
+}
+
+/** Clears the session keys and signs out of IM. Other keys (realState, service_info, ...) stay. */
+export function signedOut(o: SignedOutOptions = {}): void {
+  const store = useAppStore()
+  store.set('vuex_token', '')
+  store.set('vuex_userInfo', '')
+  if (!o.keepGuard) store.set('vuex_is_modal_shown', false)
+  quietly(() => logoutIM())
+}
+
+/** Repeats a refusal's message, as the screens do after the client's own toast; a 401 keeps the client's notice. */
+export function toastRefusal(
+  res: { code: unknown; msg?: unknown } | null | undefined,
+  icon: 'none' | 'error' = 'none',
+): void {
+  if (!res || sameCode(res.code, 401)) return
+  if (res.msg !== undefined && res.msg !== null && res.msg !== '') ui.toast(String(res.msg), { icon })
+}
