@@ -1,35 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { Router, HttpReply, type MockRequest } from '../core.ts'
 import { register } from './im.ts'
+import { testRouter, type Reply } from './testRouter.ts'
 
-const router = new Router()
-register(router)
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function call(
-  method: string,
-  path: string,
-  o: { body?: unknown; memberId?: number; query?: Record<string, string> } = {},
-) {
-  const found = router.match(method, path)
-  if (!found) throw new Error('no route ' + path)
-  const req = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    headers: {},
-    params: found.params,
-    memberId: o.memberId,
-  } as unknown as MockRequest
-  try {
-    return (await found.route.handler(req)) as Reply
-  } catch (e) {
-    if (e instanceof HttpReply) return e.reply.body as Reply
-    throw e
-  }
-}
+const { call } = testRouter(register)
 
 const titles = (r: Reply) => (r.data as Array<{ title: string }>).map((g) => g.title)
 

@@ -1,44 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpReply, Router, memberOfToken, type MockRequest } from '../core.ts'
 import { db } from '../db.ts'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, register } from './member.ts'
+import { testRouter } from './testRouter.ts'
 
-const router = new Router()
-register(router)
-
-interface Envelope {
-  code: number | string
-  msg: string
-  data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function call(
-  method: string,
-  path: string,
-  o: { body?: unknown; token?: string; query?: Record<string, string>; headers?: Record<string, string> } = {},
-): Promise<Envelope> {
-  const found = router.match(method, path)
-  if (!found) throw new Error('no route ' + method + ' ' + path)
-  const headers: Record<string, string | undefined> = { ...(o.headers ?? {}) }
-  if (o.token) headers.token = o.token
-  const req = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    headers,
-    params: found.params,
-    rawBody: Buffer.alloc(0),
-    client: 'test',
-    memberId: memberOfToken(o.token),
-  } as unknown as MockRequest
-  try {
-    return (await found.route.handler(req)) as Envelope
-  } catch (e) {
-    if (e instanceof HttpReply) return e.reply.body as Envelope
-    throw e
-  }
-}
+const { call } = testRouter(register)
 
 let n = 0
 const fresh = () => '166' + String(Date.now() % 1e6).padStart(6, '0') + String(n++ % 100).padStart(2, '0')

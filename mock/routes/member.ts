@@ -64,6 +64,14 @@ function validMobile(v: unknown): string {
   return mobile
 }
 
+/** The member of a typed mobile number; an unknown number is refused. */
+function registeredMember(v: unknown): { mobile: string; m: Member } {
+  const mobile = validMobile(v)
+  const m = findMemberByMobile(mobile)
+  if (!m) refuse(ERR.mobileUnknown, '手机号未注册')
+  return { mobile, m }
+}
+
 function me(req: MockRequest): Member {
   const m = findMember(requireMember(req))
   if (!m) throw new HttpReply({ body: UNAUTHORIZED })
@@ -174,9 +182,7 @@ export function register(r: Router): void {
 
   r.post('/app-api/member/auth/sms-login', (req) => {
     const b = fields(req)
-    const mobile = validMobile(b.mobile)
-    const m = findMemberByMobile(mobile)
-    if (!m) refuse(ERR.mobileUnknown, '手机号未注册')
+    const { mobile, m } = registeredMember(b.mobile)
     useCode(mobile, 1, b.code)
     return session(m)
   })
@@ -292,9 +298,7 @@ export function register(r: Router): void {
 
   r.put('/app-api/member/user/reset-password', (req) => {
     const b = fields(req)
-    const mobile = validMobile(b.mobile)
-    const m = findMemberByMobile(mobile)
-    if (!m) refuse(ERR.mobileUnknown, '手机号未注册')
+    const { mobile, m } = registeredMember(b.mobile)
     const password = validPassword(b.password)
     useCode(mobile, 4, b.code)
     m.password = password

@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { HttpReply, Router, type MockRequest } from '../core.ts'
 import { register } from './pay.ts'
+import { testRouter } from './testRouter.ts'
 
-const router = new Router()
-register(router)
-
-async function post(path: string, body: unknown, memberId?: number) {
-  const found = router.match('POST', path)
-  if (!found) throw new Error('no route ' + path)
-  const req = {
-    method: 'POST',
-    path,
-    query: {},
-    body,
-    headers: {},
-    params: found.params,
-    memberId,
-  } as unknown as MockRequest
-  try {
-    return (await found.route.handler(req)) as { code: number; msg: string; data: unknown }
-  } catch (e) {
-    if (e instanceof HttpReply) return e.reply.body as { code: number; msg: string; data: unknown }
-    throw e
-  }
-}
+const { call } = testRouter(register)
+const post = (path: string, body: unknown, memberId?: number) => call('POST', path, { body, memberId })
 
 const APPLE = '/app-api/pay/notify/order/apple'
 const NON_MATCH = '/app-api/pay/notify/order/apple/nonMatch'

@@ -1,30 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { Router, HttpReply, type MockRequest } from '../core.ts'
 import { findRoute } from '@/pages'
 import { register } from './push.ts'
+import { testRouter } from './testRouter.ts'
 
-const router = new Router()
-register(router)
-
-async function call(method: string, path: string, o: { body?: unknown; memberId?: number } = {}) {
-  const found = router.match(method, path)
-  if (!found) throw new Error('no route ' + path)
-  const req = {
-    method,
-    path,
-    query: {},
-    body: o.body,
-    headers: {},
-    params: found.params,
-    memberId: o.memberId,
-  } as unknown as MockRequest
-  try {
-    return (await found.route.handler(req)) as { code: number; msg: string; data: unknown }
-  } catch (e) {
-    if (e instanceof HttpReply) return e.reply.body as { code: number; msg: string; data: unknown }
-    throw e
-  }
-}
+const { call } = testRouter(register)
 
 const device = { token: 't1', clientId: 'web-1', appid: 'a', appkey: 'k', brand: 'web' }
 

@@ -9,28 +9,39 @@ export interface Reply {
   data: any
 }
 
+export interface CallOptions {
+  /** the session token */
+  token?: string
+  /** the signed-in member, for a test that needs no session token */
+  memberId?: number
+  body?: unknown
+  /** added to the parameters of the URL */
+  query?: Record<string, string>
+  headers?: Record<string, string>
+}
+
 export function testRouter(...areas: Array<(r: Router) => void>) {
   const router = new Router()
   areas.forEach((register) => register(router))
 
-  /** Sends one request; `token` is the session token, when there is one. */
-  async function call(method: string, url: string, options: { token?: string; body?: unknown } = {}): Promise<Reply> {
+  /** Sends one request. */
+  async function call(method: string, url: string, options: CallOptions = {}): Promise<Reply> {
     const u = new URL(url, 'http://demo.test')
     const found = router.match(method, u.pathname)
     if (!found) throw new Error(`no route for ${method} ${u.pathname}`)
-    const headers: Record<string, string> = { host: 'demo.test' }
+    const headers: Record<string, string> = { host: 'demo.test', ...options.headers }
     if (options.token) headers.token = headers.authorization = options.token
     const req: MockRequest = {
       method,
       path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
+      query: { ...Object.fromEntries(u.searchParams), ...options.query },
       body: options.body,
       headers,
       params: found.params,
       raw: {} as IncomingMessage,
       rawBody: Buffer.alloc(0),
       client: 'unit-test',
-      memberId: memberOfToken(options.token),
+      memberId: options.memberId ?? memberOfToken(options.token),
     }
     try {
       const out = await found.route.handler(req)

@@ -34,6 +34,16 @@ function setup<T>(opts: Parameters<typeof usePagingList<T>>[0]) {
 }
 afterEach(() => scope.stop())
 
+/** A list over a manual loader that shows its first page, rows 1 to 10. */
+async function afterFirstPage(pageCount: number) {
+  const loader = manualLoader()
+  const p = setup({ load: loader.load })
+  await flush()
+  loader.calls[0].resolve({ rows: rows(1, 10), pageCount })
+  await flush()
+  return { ...loader, p }
+}
+
 describe('pageCountOf', () => {
   it.each([
     [35, 10, 4],
@@ -114,11 +124,7 @@ describe('usePagingList', () => {
     ['answers an error', (c: { resolve: (a: PageAnswer<number>) => void }) => c.resolve({ error: 'x' })],
     ['throws', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline'))],
   ])('when a page %s it keeps the rows and asks the same page on the next pull-up', async (_n, failPage) => {
-    const { load, calls, pages } = manualLoader()
-    const p = setup({ load })
-    await flush()
-    calls[0].resolve({ rows: rows(1, 10), pageCount: 3 })
-    await flush()
+    const { calls, pages, p } = await afterFirstPage(3)
     void p.loadMore()
     failPage(calls[1] as never)
     await flush()
@@ -154,11 +160,7 @@ describe('usePagingList', () => {
   })
 
   it('ignores a slow reply that a pull-down overtook', async () => {
-    const { load, calls, pages } = manualLoader()
-    const p = setup({ load })
-    await flush()
-    calls[0].resolve({ rows: rows(1, 10), pageCount: 5 })
-    await flush()
+    const { calls, pages, p } = await afterFirstPage(5)
     void p.loadMore()
     void p.refresh()
     expect(pages()).toEqual([1, 2, 1])
@@ -173,11 +175,7 @@ describe('usePagingList', () => {
   })
 
   it('reset drops the rows and any reply under way; the next load starts at page 1', async () => {
-    const { load, calls, pages } = manualLoader()
-    const p = setup({ load })
-    await flush()
-    calls[0].resolve({ rows: rows(1, 10), pageCount: 5 })
-    await flush()
+    const { calls, pages, p } = await afterFirstPage(5)
     void p.loadMore()
     p.reset()
     expect(p.list.value).toEqual([])

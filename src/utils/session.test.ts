@@ -29,33 +29,21 @@ beforeEach(() => {
 })
 
 describe('signedIn', () => {
+  // the password and WeChat ways ask for the push client id before they store the record
+  const pushBeforeRecord = [
+    'toast:登录成功',
+    'set:vuex_token="tok-1"',
+    'set:vuex_is_modal_shown=false',
+    'GET /app-api/member/user/get',
+    'getCidInfo',
+    'set:vuex_userInfo=record',
+    'loginIM:1001',
+    'back',
+  ]
+
   it.each([
-    [
-      'password',
-      [
-        'toast:登录成功',
-        'set:vuex_token="tok-1"',
-        'set:vuex_is_modal_shown=false',
-        'GET /app-api/member/user/get',
-        'getCidInfo',
-        'set:vuex_userInfo=record',
-        'loginIM:1001',
-        'back',
-      ],
-    ],
-    [
-      'wechat',
-      [
-        'toast:登录成功',
-        'set:vuex_token="tok-1"',
-        'set:vuex_is_modal_shown=false',
-        'GET /app-api/member/user/get',
-        'getCidInfo',
-        'set:vuex_userInfo=record',
-        'loginIM:1001',
-        'back',
-      ],
-    ],
+    ['password', pushBeforeRecord],
+    ['wechat', pushBeforeRecord],
     [
       'sms',
       [
