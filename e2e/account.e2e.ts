@@ -74,6 +74,10 @@ test('a wrong password shows the server message and stays on login', async ({ pa
   const spy = consoleSpy(page)
   await openFresh(page, LOGIN)
   const login = currentPage(page)
+  for (const text of ['您好！', '欢迎使用', '询商宝', '注册账号', '忘记密码?', '其他登录方式']) {
+    await expect(login.getByText(text, { exact: true })).toBeVisible()
+  }
+  await expect(login.locator('.login__agree')).toHaveText('我已阅读并同意《用户协议》和《隐私政策》')
   await login.getByPlaceholder('请输入账号').fill(SEED.mobile)
   await login.getByPlaceholder('请输入密码').fill('Wrong@999')
   await login.getByRole('button', { name: '登录' }).first().click()
@@ -140,11 +144,51 @@ test('logout clears the session and a reload stays signed out', async ({ page })
   spy.expectClean([SEED.password, token])
 })
 
+test('signed out, both gates answer "请登录"; logout still asks and calls the server', async ({ page }) => {
+  await openFresh(page, SETTINGS)
+  await currentPage(page).getByText('注销账号').click()
+  await expect(toast(page, '请登录')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', LOGIN)
+
+  await openFresh(page, SETTINGS)
+  const call = page.waitForRequest('**/app-api/member/auth/logout')
+  await currentPage(page).getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByRole('dialog')).toContainText('确定退出登录并退出系统吗？')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await call
+  await expect(toast(page, '退出成功')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', LOGIN)
+})
+
+test('a refused logout shows the server message and keeps the member signed in', async ({ page }) => {
+  const token = await signIn(page)
+  await openFresh(page, SETTINGS)
+  await fault(page, { path: '/app-api/member/auth/logout', code: 1000, msg: '系统繁忙，请稍后再试' })
+  await currentPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', SETTINGS)
+  expect(await storedToken(page)).toBe(token)
+  await expectSignedIn(page, true)
+})
+
 test('a reload while signed in stays signed in', async ({ page }) => {
   await signIn(page)
   await openFresh(page, SETTINGS)
   await page.reload()
   await expect(currentPage(page)).toHaveAttribute('data-page', SETTINGS)
+  await expect(currentPage(page).locator('.van-cell__title')).toHaveText([
+    '关于我们',
+    '修改密码',
+    '用户协议',
+    '隐私政策',
+    '资质证照',
+    '个人信息收集清单',
+    '第三方信息共享清单',
+    '版本号',
+    'APP备案号',
+    '注销账号',
+  ])
   await expect(currentPage(page).getByText('v1.3.1')).toBeVisible()
   await expectSignedIn(page, true)
 })
@@ -153,6 +197,10 @@ test('registration with a fresh number signs in and returns to login', async ({ 
   const spy = consoleSpy(page)
   const mobile = freshMobile()
   await openFresh(page, LOGIN)
+  await currentPage(page).getByText('注册账号').click()
+  await expect(currentPage(page)).toContainText('已有账号？')
+  await currentPage(page).getByText('去登录').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', LOGIN)
   await currentPage(page).getByText('注册账号').click()
   const sign = currentPage(page)
   await expect(sign).toHaveAttribute('data-page', 'pages/my/sign')
@@ -307,6 +355,22 @@ test.describe('sign-in through the outside services', () => {
     expect(await storedToken(page)).not.toBe('')
   })
 
+  test('without the WeChat app its entry is hidden on iOS as the page shows, and kept on Android', async ({
+    page,
+  }, info) => {
+    await page.addInitScript(() => localStorage.setItem('sim:wechat-installed', '0'))
+    await openFresh(page, LOGIN)
+    const login = currentPage(page)
+    await expect(login.getByLabel('一键登录')).toBeVisible()
+    if (info.project.name === 'pixel7') {
+      await expect(login.getByLabel('微信登录')).toBeVisible()
+      await expect(login.getByLabel('Apple登录')).toHaveCount(0)
+    } else {
+      await expect(login.getByLabel('Apple登录')).toBeVisible()
+      await expect(login.getByLabel('微信登录')).toHaveCount(0)
+    }
+  })
+
   test('one-click: needs no page tick; other ways closes the view; confirming signs in', async ({ page }) => {
     const spy = consoleSpy(page)
     const account = await createAccount(page.request)
@@ -369,6 +433,26 @@ test('account cancellation ends every session and the number cannot register aga
   spy.expectClean([account.password, DEMO_SMS_CODE, token])
 })
 
+test('after a cancellation the session is gone at once, even when the logout call is refused', async ({ page }) => {
+  const account = await createAccount(page.request)
+  await signIn(page, account)
+  await openFresh(page, SETTINGS)
+  await currentPage(page).getByText('注销账号').click()
+  await page.getByRole('dialog').filter({ hasText: '账号一旦注销' }).getByRole('button', { name: '确定' }).click()
+  const dialog = page.locator('[data-test="cancel-dialog"]')
+  await dialog.getByPlaceholder('请输入手机号码').fill(account.mobile)
+  await dialog.getByText('获取验证码').click()
+  await expect(page.locator('[data-test="notice"]')).toHaveText('验证码已发送')
+  await dialog.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+  await fault(page, { path: '/app-api/member/auth/logout', code: 1000, msg: '系统繁忙，请稍后再试' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await expect(currentPage(page)).toHaveAttribute('data-page', SETTINGS)
+  expect(await storedToken(page)).toBe('')
+  await expectSignedIn(page, false)
+})
+
 test.describe('documents and web pages', () => {
   test('the agreement page shows the document host page; "关于我们" shows the fixed text', async ({ page }) => {
     await openFresh(page, LOGIN)
@@ -381,6 +465,12 @@ test.describe('documents and web pages', () => {
 
     await openFresh(page, 'pages/my/components/agreement?title=' + encodeURIComponent('关于我们'))
     await expect(currentPage(page).locator('[data-test="about"]')).toContainText('询商宝')
+    await expect(currentPage(page).locator('iframe')).toHaveCount(0)
+
+    // a title outside the table: that title on the bar and an empty web view
+    await openFresh(page, 'pages/my/components/agreement?title=' + encodeURIComponent('服务条款'))
+    await expect(currentPage(page).locator('.page-frame__bar')).toContainText('服务条款')
+    await expect(currentPage(page).locator('[data-test="about"]')).toHaveCount(0)
     await expect(currentPage(page).locator('iframe')).toHaveCount(0)
   })
 

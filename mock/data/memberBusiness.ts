@@ -1,5 +1,6 @@
 // Business records of the members: performance targets, sign-ins, commission, promoter links and
 // precision contract orders. The seed members start with a believable history; new members with none.
+import type { ContractOrder, DeliveredCustomer } from '../../src/api/contractOrderTypes.ts'
 import { COMPANIES } from './companies.ts'
 import { createPayOrder } from './payOrders.ts'
 import { DAY, ymd } from './util.ts'
@@ -160,28 +161,14 @@ export function joinPromoter(memberId: number): PromoterRow {
 
 // ---- precision contract orders -----------------------------------------------------------------------
 
-export interface ContractOrderRow {
-  id: number
+/** A contract order as the demo backend keeps it: the app's record plus the owner and internal state. */
+export interface ContractOrderRow extends ContractOrder {
   memberId: number
-  no: string
-  productId: number
-  productName: string
-  categoryId: number
-  categoryName: string
-  orderType: number
-  status: number
-  contractState: number
-  contractImg: string
   advice: string
-  createTime: number
   payOrderId: number | null
-  payStatus: number | null
-  totalPrice: number
   perPrice: number
   payPrice: number
   paidPrice: number
-  allocatedCount: number
-  totalCount: number | null
   name: string
   corpId: string
   expertUrl: string
@@ -310,7 +297,7 @@ export function attachPayOrder(order: ContractOrderRow): void {
 contractOrders.forEach(attachPayOrder)
 
 /** The customers delivered to an order so far: companies of the demo data, the same ones every time. */
-export function deliveredCustomers(order: ContractOrderRow) {
+export function deliveredCustomers(order: ContractOrderRow): DeliveredCustomer[] {
   const start = (order.id * 37) % COMPANIES.length
   return Array.from({ length: order.allocatedCount }, (_, i) => {
     const c = COMPANIES[(start + i * 7) % COMPANIES.length]

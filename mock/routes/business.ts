@@ -7,6 +7,7 @@ import { addPointRecord, walletBalance } from '../data/accounts.ts'
 import { paymentCollections } from '../data/crm.ts'
 import { createPayOrder } from '../data/payOrders.ts'
 import { contractPdf } from '../data/contractPdf.ts'
+import type { ContractOrder } from '../../src/api/contractOrderTypes.ts'
 import {
   ARTICLE_CATEGORIES,
   ARTICLES,
@@ -83,7 +84,7 @@ function ownOrder(req: MockRequest, id: unknown): ContractOrderRow {
 }
 
 /** An order as the endpoints answer it (internal fields left out). */
-function orderView(o: ContractOrderRow) {
+function orderView(o: ContractOrderRow): ContractOrder {
   const { memberId: _m, appealed: _a, expertPayOrderId: _e, ...rest } = o
   return rest
 }

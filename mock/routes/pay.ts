@@ -1,5 +1,6 @@
-// Payments: the App Store receipt reports.
+// Payments: the App Store receipt reports. An accepted report of a purchase pays its pay order.
 import { fail, ok, requireMember, type MockRequest, type Router } from '../core.ts'
+import { findPayOrder, settlePayOrder } from '../data/payOrders.ts'
 
 interface ReceiptReport {
   transactionReceipt: string
@@ -35,7 +36,13 @@ export function register(r: Router): void {
     if (!report || payOrderId === undefined || payOrderId === null || payOrderId === '') {
       return fail(400, '支付凭证无效')
     }
-    return accept(member, report)
+    // the pay order must be one of the reporting member's own
+    const order = findPayOrder(payOrderId, member)
+    if (!order) return fail(1007002000, '支付订单不存在')
+    if (order.status === 30) return fail(1007002001, '支付订单已关闭')
+    const reply = accept(member, report)
+    if (reply.code === 0) settlePayOrder(order.id)
+    return reply
   })
 
   // an open transaction no cache record explains: the reporting member claims it

@@ -1,67 +1,9 @@
 // The private category tree and the precision contract orders.
 import { http, type RequestOptions } from '@/common/http'
 import type { CategoryNode, PageResult } from '@/types/models'
+import type { ContractOrder, ContractTemplate, DeliveredCustomer, ExpertPay } from './contractOrderTypes'
 
-/** A precision contract order; amounts in fen, times in epoch ms. */
-export interface ContractOrder {
-  id: number
-  no: string
-  productId: number
-  productName: string
-  categoryId: number
-  categoryName: string
-  /** 0 private-domain order, 1 acquisition order */
-  orderType: number
-  status: number
-  contractState: number
-  /** contract photo URLs joined by "," */
-  contractImg: string
-  advice?: string | null
-  createTime: number
-  payOrderId?: number | null
-  payStatus: number | null
-  totalPrice: number
-  perPrice?: number
-  payPrice?: number
-  paidPrice?: number
-  allocatedCount: number
-  /** -1 or null: unlimited */
-  totalCount: number | null
-  name?: string
-  corpId?: string
-  expertUrl?: string
-  [k: string]: unknown
-}
-
-export interface ContractTemplate {
-  id?: number
-  name?: string
-  /** URL of the template as a PDF file */
-  contractImg: string
-}
-
-/** A customer delivered to a contract order. */
-export interface DeliveredCustomer {
-  id: number
-  name: string
-  phone: string
-  companyName: string
-  categoryName?: string
-  address?: string
-  regAddress?: string
-  source?: string | number
-  /** 1: under appeal */
-  type?: number
-  appeal?: string | number
-  remarks?: string
-  createTime?: number
-  [k: string]: unknown
-}
-
-export interface ExpertPay {
-  payOrderId: number | null
-  [k: string]: unknown
-}
+export type { ContractOrder, ContractTemplate, DeliveredCustomer, ExpertPay } from './contractOrderTypes'
 
 export type ContractOrderQuery = {
   productName?: string
@@ -101,9 +43,9 @@ export const getIndustry = () => http.get<CategoryNode[]>('/app-api/pv/category/
 export const listContractOrder = (options: With<ContractOrderQuery>) =>
   http.get<PageResult<ContractOrder>>('/app-api/pv/contract-order/page', options)
 
-/** One order with its contract photos and the reviewer's advice. */
+/** One order with its contract photos and the reviewer's advice; the fields go into the query. */
 export const getById = (query: { id: Id }) =>
-  http.get<ContractOrder>('/app-api/pv/contract-order/getById', { params: { id: query.id } })
+  http.get<ContractOrder>('/app-api/pv/contract-order/getById', { params: { ...query } })
 
 /** Details of a private-domain order; code 2000000034 when its contract was rejected. */
 export const getContractOderDetail = (options: With<{ id: Id }>) =>

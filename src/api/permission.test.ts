@@ -150,6 +150,32 @@ describe('premissionCheck on Android', () => {
     expect(overlay()).toBeNull()
   })
 
+  it.each([
+    [
+      'each refused permission is named, also when two share a name',
+      29,
+      'CONTACTS',
+      { deniedAlways: ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS'] },
+      '操作权限已被拒绝，请手动前往设置其他权限,其他权限',
+    ],
+    [
+      'the two media permissions of Android 13 are named once, as file reading',
+      33,
+      'CAMERA_EXTERNAL_STORAGE',
+      {
+        deniedPresent: ['android.permission.READ_MEDIA_IMAGES'],
+        deniedAlways: ['android.permission.READ_MEDIA_VIDEO', CAMERA],
+      },
+      '操作权限已被拒绝，请手动前往设置文件读取权限,相机权限',
+    ],
+  ])('%s', async (_n, level, key, answer, content) => {
+    fakePlatform({ level, answer })
+    const check = start(key)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ui.confirm).toHaveBeenCalledWith({ title: '提示', content, confirmText: '立即设置', cancelText: '取消' })
+    expect(check.result).toBe('confirm')
+  })
+
   it('a refusal this time settles with 0 and shows nothing', async () => {
     fakePlatform({ answer: { granted: [CAMERA], deniedPresent: [STORAGE_R] } })
     const check = start('CAMERA_EXTERNAL_STORAGE')

@@ -93,8 +93,12 @@ let overlay: ExplanationOverlay | null = null
 let apiLevel: { of: object; level: Promise<number> } | null = null
 
 function addDenied(name: string) {
-  // two permissions that share a name (the media permissions) are named once
-  if (!denied.includes(name)) denied.push(name)
+  denied.push(name)
+}
+
+/** The permission of the group table that a system-version permission stands for. */
+function tablePermission(p: string): string {
+  return p === READ_MEDIA_IMAGES || p === READ_MEDIA_VIDEO ? READ_STORAGE : p
 }
 
 function deviceApiLevel(): Promise<number> {
@@ -208,12 +212,21 @@ export async function requestAndroidPermission(permissionText: string): Promise<
     const list = await devicePermissions(permissionText)
     const answer = await permissionsPlatform().androidRequest(list)
     let result: 1 | 0 | -1 = answer.granted?.length ? 1 : 0
-    for (const p of answer.deniedPresent ?? []) {
+    // the two media permissions that replace file reading from Android 13 are named once, as the one
+    // permission of the group they stand for
+    const named = new Set<string>()
+    const deny = (p: string) => {
+      const own = tablePermission(p)
+      if (own !== p && named.has(own)) return
+      named.add(own)
       addDenied(permissionDisplayName(p))
+    }
+    for (const p of answer.deniedPresent ?? []) {
+      deny(p)
       result = 0
     }
     for (const p of answer.deniedAlways ?? []) {
-      addDenied(permissionDisplayName(p))
+      deny(p)
       result = -1
     }
     return result

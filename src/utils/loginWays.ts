@@ -85,8 +85,8 @@ export async function loginByPassword(form: { username: string; password: string
 /** Mobile number and SMS code. */
 export async function loginBySms(form: { phoneNumber: string; smsCode: string }, ctx: WayContext): Promise<boolean> {
   if (!ctx.agreed) return false // the button is disabled
-  const mobile = form.phoneNumber.trim()
-  const code = form.smsCode.trim()
+  const mobile = form.phoneNumber
+  const code = form.smsCode
   if (!mobile) {
     ui.toast('手机号码不能为空', { icon: 'error' })
     return false

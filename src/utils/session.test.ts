@@ -58,6 +58,18 @@ describe('signedIn', () => {
       ],
     ],
     [
+      // a new account stores its token and record; push and IM are not started
+      'register',
+      [
+        'toast:登录成功',
+        'set:vuex_token="tok-1"',
+        'set:vuex_is_modal_shown=false',
+        'GET /app-api/member/user/get',
+        'set:vuex_userInfo=record',
+        'back',
+      ],
+    ],
+    [
       'carrier',
       [
         'set:vuex_token="tok-1"',
@@ -157,12 +169,16 @@ describe('signedOut', () => {
     expect(logoutIM).toHaveBeenCalledTimes(1)
   })
 
-  it('a password change keeps the 401 guard', () => {
+  it('a password change clears token and record only: the 401 guard and IM stay', () => {
     const { store } = setupClient()
+    store.set('vuex_token', 't')
+    store.set('vuex_userInfo', user)
     store.set('vuex_is_modal_shown', true)
-    signedOut({ keepGuard: true })
-    expect(store.state.vuex_is_modal_shown).toBe(true)
+    signedOut({ onlyTokenAndRecord: true })
     expect(store.state.vuex_token).toBe('')
+    expect(store.state.vuex_userInfo).toBe('')
+    expect(store.state.vuex_is_modal_shown).toBe(true)
+    expect(logoutIM).not.toHaveBeenCalled()
   })
 
   it('a rejecting IM logout is swallowed', () => {

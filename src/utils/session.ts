@@ -42,6 +42,8 @@ function hasId(u: unknown): u is UserInfo {
 /**
  * After a login call answered code 0 with a token: store the session, fetch the member's record,
  * register push, sign in to IM and go back to the page that opened the login page.
+ * The 401 guard is cleared in every way, registration too: a member who came to the login page
+ * through an expired session and registered would otherwise never be sent to login again.
  * Resolves true when the record was stored. When the record cannot be fetched the token stays
  * (the backend client has shown why) and the page stays.
  */
@@ -61,7 +63,10 @@ export async function signedIn(token: string, o: SignedInOptions): Promise<boole
   }
   if (!isOk(res?.code) || !hasId(res.data)) return false
   const user = res.data
-  if (o.way === 'sms' || o.way === 'register') {
+  if (o.way === 'register') {
+    // a new account keeps only its token and record here; push and IM are not started
+    store.set('vuex_userInfo', user)
+  } else if (o.way === 'sms') {
     store.set('vuex_userInfo', user)
     quietly(() => loginIM(user.id))
     quietly(() => getCidInfo())
@@ -75,8 +80,8 @@ export async function signedIn(token: string, o: SignedInOptions): Promise<boole
 }
 
 export interface SignedOutOptions {
-  /** the password change clears only the token and the record; the 401 guard stays as it is */
-  keepGuard?: boolean
+  /** the password change clears only the token and the record: the 401 guard and IM stay as they are */
+  onlyTokenAndRecord?: boolean
 }
 
 /** Clears the session keys and signs out of IM. Other keys (realState, service_info, ...) stay. */
@@ -84,7 +89,8 @@ export function signedOut(o: SignedOutOptions = {}): void {
   const store = useAppStore()
   store.set('vuex_token', '')
   store.set('vuex_userInfo', '')
-  if (!o.keepGuard) store.set('vuex_is_modal_shown', false)
+  if (o.onlyTokenAndRecord) return
+  store.set('vuex_is_modal_shown', false)
   quietly(() => logoutIM())
 }
 

@@ -15,6 +15,8 @@ describe('useSmsCode', () => {
     ['', '手机号码不正确'],
     ['1380013800', '手机号码不正确'],
     ['23800138000', '手机号码不正确'],
+    // tested as typed
+    [' 13800138000', '手机号码不正确'],
   ])('refuses the number %j with %s and sends nothing', async (mobile, message) => {
     const { sent, toasts } = setupClient(() => okReply)
     const code = useSmsCode()

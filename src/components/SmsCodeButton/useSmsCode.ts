@@ -59,7 +59,7 @@ export function useSmsCode(seconds = SMS_SECONDS) {
     if (sending.value) return false
     if (r.allow && !r.allow()) return false
     const withMobile = r.sendMobile !== false
-    const mobile = (r.mobile ?? '').trim()
+    const mobile = r.mobile ?? ''
     if (withMobile && !isMobile(mobile)) {
       ui.toast('手机号码不正确', { icon: r.invalidIcon ?? 'error' })
       return false
