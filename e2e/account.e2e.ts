@@ -77,7 +77,7 @@ test('a wrong password shows the server message and stays on login', async ({ pa
   for (const text of ['您好！', '欢迎使用', '询商宝', '注册账号', '忘记密码?', '其他登录方式']) {
     await expect(login.getByText(text, { exact: true })).toBeVisible()
   }
-  await expect(login.locator('.login__agree')).toHaveText('我已阅读并同意《用户协议》和《隐私政策》')
+  await expect(login.locator('.agreement-check')).toHaveText('我已阅读并同意《用户协议》和《隐私政策》')
   await login.getByPlaceholder('请输入账号').fill(SEED.mobile)
   await login.getByPlaceholder('请输入密码').fill('Wrong@999')
   await login.getByRole('button', { name: '登录' }).first().click()

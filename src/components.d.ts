@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AgreementCheck: typeof import('./components/AgreementCheck/AgreementCheck.vue')['default']
     AvatarUploadFile: typeof import('./components/avatarUploadFile/avatarUploadFile.vue')['default']
     DataCheckBox: typeof import('./components/dataCheckBox/dataCheckBox.vue')['default']
     DataSelect: typeof import('./components/dataSelect/dataSelect.vue')['default']
