@@ -6,6 +6,7 @@ import App from './App.vue'
 import { useAppStore, STORE_KEYS } from './store'
 import { installHost, nav, onAppLaunch, startHost, host } from './platform/host'
 import { ui } from './platform/ui'
+import { getSystemInfo } from './platform/system'
 import { registerSharedComponents } from './components/register'
 import { installBackendClient } from './common/http'
 import { onLaunch } from './app/launch'
@@ -24,6 +25,8 @@ async function start() {
   const store = useAppStore()
   await store.hydrate()
   performance.mark('hydrated')
+  // measured while the document is still empty, so it costs no layout of a page
+  getSystemInfo()
 
   // every store key reads as a property of every component; writes go through $vuex
   for (const key of STORE_KEYS) {

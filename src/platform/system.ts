@@ -29,14 +29,25 @@ export interface SystemInfo {
 /** Height of the items row of f-tabbar. */
 export const TABBAR_ROW_HEIGHT = 50
 
-function readInset(name: string): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+/** The safe-area insets, read from one probe so the page is laid out only once. */
+function readInsets(): SafeAreaInsets {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body) return none
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(${name}, 0px)`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
+  const cs = getComputedStyle(probe)
+  const px = (v: string) => Math.round(parseFloat(v)) || 0
+  const insets = {
+    top: px(cs.paddingTop),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+    right: px(cs.paddingRight),
+  }
   probe.remove()
-  return Math.round(h) || 0
+  return insets
 }
 
 function detectOs(): 'ios' | 'android' | 'web' {
@@ -51,12 +62,7 @@ function detectOs(): 'ios' | 'android' | 'web' {
 export function measureSystemInfo(): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
   const h = typeof window === 'undefined' ? 667 : window.innerHeight
-  const safe: SafeAreaInsets = {
-    top: readInset('safe-area-inset-top'),
-    bottom: readInset('safe-area-inset-bottom'),
-    left: readInset('safe-area-inset-left'),
-    right: readInset('safe-area-inset-right'),
-  }
+  const safe = readInsets()
   const osName = detectOs()
   return {
     platform: 'app',
