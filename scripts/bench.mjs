@@ -150,16 +150,14 @@ export function setPaging(p: any) { paging = p }
 
 const PAGING_MAIN = `import { createApp, nextTick } from 'vue'
 import Bench from './Bench.vue'
-import { state, TOTAL, SIZE, paging as _p } from './state'
-import * as S from './state'
+// \`paging\` is a live binding: it holds the list once Bench.vue has set it up
+import { state, TOTAL, SIZE, paging } from './state'
 
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration })
 }).observe({ type: 'longtask', buffered: true })
 
 createApp(Bench).mount('#app')
-void _p
-const paging = new Proxy({}, { get: (_t, k) => S.paging[k] })
 
 const rowsChanged = () => new Promise((r) => state.waiters.push(r))
 

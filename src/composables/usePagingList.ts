@@ -92,20 +92,17 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
   const finished = ref(false)
   const error = ref(false)
   const empty = ref(false)
-  const busy = ref(false)
   /** the page a failed request asked, asked again by the next load-more */
   let retry: { page: number; replace: boolean } | null = null
   let seq = 0
   let current: Promise<void> = Promise.resolve()
 
-  const status = computed<LoadMoreStatus>(() => (busy.value ? 'loading' : finished.value ? 'noMore' : 'more'))
+  const status = computed<LoadMoreStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
 
   function request(page: number, replace: boolean): Promise<void> {
     const id = ++seq
-    busy.value = true
     loading.value = true
     const settle = () => {
-      busy.value = false
       loading.value = false
       refreshing.value = false
     }
@@ -142,12 +139,9 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
   }
 
   function loadMore(): Promise<void> {
-    if (busy.value) return current
+    if (loading.value) return current
     if (retry) return request(retry.page, retry.replace)
-    if (finished.value) {
-      loading.value = false
-      return Promise.resolve()
-    }
+    if (finished.value) return Promise.resolve()
     return request(pageNo.value + 1, pageNo.value === 0)
   }
 
@@ -160,7 +154,6 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
     retry = null
     list.value = []
     pageNo.value = 0
-    busy.value = false
     loading.value = false
     refreshing.value = false
     finished.value = false
@@ -175,7 +168,7 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
 
   if (options.immediate !== false) {
     const start = () => {
-      if (pageNo.value === 0 && !busy.value) void request(1, true)
+      if (pageNo.value === 0 && !loading.value) void request(1, true)
     }
     // on a page, start after its own load hooks have read the query
     if (usePage()) onLoad(() => queueMicrotask(start))

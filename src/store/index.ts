@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { getSystemInfo } from '@/platform/system'
+import { hasUserId } from '@/utils/guards'
 import type { CategoryNode, ServiceBinding, UserInfo } from '@/types/models'
 
 export interface StoreState {
@@ -105,10 +106,7 @@ export const useAppStore = defineStore('app', () => {
     state.vuex_token = token ?? ''
   }
 
-  const isSignedIn = computed(() => {
-    const u = state.vuex_userInfo
-    return !!u && typeof u === 'object' && u.id !== undefined && u.id !== null && u.id !== ''
-  })
+  const isSignedIn = computed(() => hasUserId(state.vuex_userInfo))
 
   function isMember(now = Date.now()): boolean {
     const u = state.vuex_userInfo

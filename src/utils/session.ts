@@ -8,6 +8,7 @@ import { useAppStore } from '@/store'
 import type { ReplyEnvelope, UserInfo } from '@/types/models'
 import { loginIM, logoutIM } from '@/utils/im'
 import { getCidInfo } from '@/utils/push'
+import { hasUserId, quietly } from '@/utils/guards'
 
 export type LoginWay = 'password' | 'sms' | 'wechat' | 'apple' | 'carrier' | 'register'
 
@@ -21,23 +22,7 @@ export interface SignedInOptions {
   passwordDelay?: number
 }
 
-/** Starts a step that must neither be awaited nor stop the sequence. */
-function quietly(step: () => unknown): void {
-  try {
-    const r = step() as Promise<unknown> | undefined
-    if (r && typeof r.catch === 'function') r.catch(() => undefined)
-  } catch {
-    /* a failed side step leaves the session as it is */
-  }
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function hasId(u: unknown): u is UserInfo {
-  if (!u || typeof u !== 'object') return false
-  const id = (u as UserInfo).id
-  return id !== undefined && id !== null && id !== ''
-}
 
 /**
  * After a login call answered code 0 with a token: store the session, fetch the member's record,
@@ -61,7 +46,7 @@ export async function signedIn(token: string, o: SignedInOptions): Promise<boole
   } catch {
     return false
   }
-  if (!isOk(res?.code) || !hasId(res.data)) return false
+  if (!isOk(res?.code) || !hasUserId(res.data)) return false
   const user = res.data
   if (o.way === 'register') {
     // a new account keeps only its token and record here; push and IM are not started

@@ -46,12 +46,8 @@ function safeDecode(s: string): string {
   }
 }
 
-export function stringifyQuery(q: Record<string, unknown>): string {
-  return Object.entries(q)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
-    .join('&')
-}
+/** The query text of a page's query: the app's one query writer. */
+export { buildQuery as stringifyQuery } from '@/utils/query'
 
 export class NavigationError extends Error {}
 
