@@ -17,6 +17,13 @@ import { signedIn, toastRefusal, type SignedInOptions } from '@/utils/session'
 
 export const AGREE_FIRST = '请先勾选阅读并同意'
 
+/** The code button's gate on the login and registration pages: the agreement is ticked first. */
+export function agreedForCode(agreed: boolean): boolean {
+  if (agreed) return true
+  ui.toast(AGREE_FIRST, { icon: 'error' })
+  return false
+}
+
 /** The carrier's authorisation view. */
 export const ONE_CLICK_VIEW: OneClickViewSettings = {
   fullScreen: false,
