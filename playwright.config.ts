@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
+// E2E_PORT lets several checkouts run their journeys side by side
+const port = Number(process.env.E2E_PORT) || 4173
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
 const launchOptions = {
   executablePath,
@@ -15,10 +17,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL: 'http://127.0.0.1:4173', locale: 'zh-CN', timezoneId: 'Asia/Shanghai', trace: 'off' },
+  use: { baseURL: `http://127.0.0.1:${port}`, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', trace: 'off' },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173/app-api/ping',
+    command: `npx vite preview --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/app-api/ping`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
