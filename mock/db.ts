@@ -31,7 +31,8 @@ export const db = {
       packageId: 2,
       expirationTime: Date.now() + 180 * DAY,
       point: 120,
-      siginIs: 1,
+      // the sign-in reminder is off, so journeys that land on the home tab meet no prompt
+      siginIs: 0,
       contractIs: 0,
       bindId: 0,
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../core.ts'
-import { SEARCH_PATHS, SEARCH_RECORD_PATHS, VERSION_PATHS } from '../../src/api/companyPaths.ts'
+import { SEARCH_PATHS, SEARCH_RECORD_PATHS } from '../../src/api/companyPaths.ts'
 import { COMPANIES, distance, findCompany } from '../data/companies.ts'
 import { crmClues } from '../data/crm.ts'
 import { register } from './company.ts'
@@ -25,7 +25,7 @@ describe('sessions', () => {
     expect(await call(method, url, { token: 'not-a-session', body: [100001] })).toMatchObject({ code: 401 })
   })
 
-  it.each([SEARCH_PATHS.industry, VERSION_PATHS.android, VERSION_PATHS.ios])('%s is public', async (url) => {
+  it.each([SEARCH_PATHS.industry])('%s is public', async (url) => {
     expect((await call('GET', url)).code).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 // Company data: the public industry list, the company search and the nearby search, the member's
 // search records, and the app versions.
 import { fail, ok, page, requireMember, type Router } from '../core.ts'
-import { SEARCH_PATHS, SEARCH_RECORD_PATHS, VERSION_PATHS } from '../../src/api/companyPaths.ts'
+import { SEARCH_PATHS, SEARCH_RECORD_PATHS } from '../../src/api/companyPaths.ts'
 import { INDUSTRIES } from '../data/industries.ts'
 import { findCompany, type Company } from '../data/companies.ts'
 import {
@@ -180,22 +180,4 @@ export function register(r: Router): void {
     if (!added) return ok(0, '所选企业已在CRM线索中')
     return ok(added, `成功导入${added}条线索` + (skipped ? `，${skipped}条已存在` : ''))
   })
-
-  // ---- app versions -------------------------------------------------------------------------------
-  r.get(VERSION_PATHS.android, () =>
-    ok({
-      version: '1.3.1',
-      forceUpdate: false,
-      introduce: '<p>1. 检索记录支持批量导入CRM</p><p>2. 优化附近客源地图定位</p><p>3. 修复已知问题</p>',
-      url: 'https://download.xunshangbao.example/android/xunshangbao-1.3.1.apk',
-    }),
-  )
-  r.get(VERSION_PATHS.ios, () =>
-    ok({
-      version: '1.3.1',
-      forceUpdate: false,
-      introduce: '<p>1. 检索记录支持批量导入CRM</p><p>2. 修复已知问题</p>',
-      url: '',
-    }),
-  )
 }

@@ -18,6 +18,8 @@ export interface CallOptions {
   /** added to the parameters of the URL */
   query?: Record<string, string>
   headers?: Record<string, string>
+  /** the demo-backend client id of the mock-client cookie; '*' when there is none */
+  client?: string
 }
 
 export function testRouter(...areas: Array<(r: Router) => void>) {
@@ -40,7 +42,7 @@ export function testRouter(...areas: Array<(r: Router) => void>) {
       params: found.params,
       raw: {} as IncomingMessage,
       rawBody: Buffer.alloc(0),
-      client: 'unit-test',
+      client: options.client ?? 'unit-test',
       memberId: options.memberId ?? memberOfToken(options.token),
     }
     try {

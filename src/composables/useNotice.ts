@@ -1,0 +1,18 @@
+// The short message in the notice bar at the top of a page, in success or error style.
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+
+export type NoticeType = 'success' | 'danger'
+
+export function useNotice(duration = 2500) {
+  const notice = reactive({ show: false, text: '', type: 'success' as NoticeType })
+  let timer: ReturnType<typeof setTimeout> | null = null
+  function notify(text: string, type: NoticeType) {
+    notice.text = text
+    notice.type = type
+    notice.show = true
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => (notice.show = false), duration)
+  }
+  if (getCurrentScope()) onScopeDispose(() => timer && clearTimeout(timer))
+  return { notice, notify }
+}
