@@ -14,11 +14,14 @@ import { CHAT_PAGES, START_PAGE } from './pages'
 import HomePage from './pages/index/index.vue'
 import { hideLaunchScreen, setupStatusBar } from './platform/chrome'
 import './styles/global.css'
+import { keepSecretsOutOfNativeLog } from './platform/native'
 
 type ExportExcel = typeof import('./store/excelDev').exportExcel
 
 async function start() {
   performance.mark('boot')
+  // before the first plugin call: the store's hydration reads the token from the secure storage
+  keepSecretsOutOfNativeLog()
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
