@@ -4,8 +4,8 @@
 //   (a) gzip bytes of the JavaScript and CSS loaded before the home tab is ready   target ≤ 150 KB
 //   (b) navigation → performance.mark('home-ready')                               target ≤ 3 × (c)
 //   (c) first contentful paint of a static page with the same tab bar
-//   paging: 1,000 rows appended 10 per page through the paging list: longest task (≤ 50 ms) and time
-//   per page against appending 10 plain <div> rows (≤ 3 ×)
+//   paging: 1,000 rows appended 10 per page through the paging list: longest task (≤ 50 ms), the cost of
+//   the first and the last pages (last ≤ 1.5 × first) and time per page against 10 plain <div> rows (≤ 3 ×)
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -17,6 +17,7 @@ import { chromium, devices } from 'playwright-core'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
+const PAGING_RUNS = 3
 const CPU_SLOWDOWN = 4
 const PROFILE = devices['Pixel 7']
 
@@ -107,6 +108,8 @@ import { state, TOTAL, SIZE, setPaging } from './state'
 const paging = usePagingList({
   immediate: false,
   load: async (page: number) => {
+    // a reply arrives in a task of its own, as one from the network does
+    await new Promise((r) => setTimeout(r, 0))
     state.t0 = performance.now()
     const from = (page - 1) * SIZE
     return { rows: Array.from({ length: SIZE }, (_, i) => from + i + 1), pageCount: TOTAL / SIZE }
@@ -206,6 +209,7 @@ window.__bench = async () => {
     perPage: state.perPage,
     plain,
     longestTask: inPaging.reduce((m, t) => Math.max(m, t.duration), 0),
+    tasks: inPaging.map((t) => [Math.round(t.start - p.start), Math.round(t.duration)]),
     longTasks: inPaging.length,
   }
 }
@@ -344,7 +348,7 @@ async function main() {
 
     const home = []
     const floor = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (process.env.BENCH_ONLY === 'paging' ? 0 : RUNS); i++) {
       home.push(await measureHome(browser, base))
       floor.push(await measureFloor(browser, base))
       process.stdout.write(`  run ${i + 1}/${RUNS} done\n`)
@@ -353,10 +357,22 @@ async function main() {
     const ready = median(home.map((h) => h.ready))
     const fcp = median(floor)
 
-    console.log('paging list: 1,000 rows …')
-    const pg = await measurePaging(browser, base)
-    const perPage = median(pg.perPage)
-    const plain = median(pg.plain)
+    console.log(`paging list: 1,000 rows, ${PAGING_RUNS} runs …`)
+    const pgRuns = []
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      const r = await measurePaging(browser, base)
+      if (process.env.BENCH_DUMP)
+        console.log(JSON.stringify(r.perPage.map((x) => Math.round(x))), JSON.stringify(r.tasks))
+      pgRuns.push(r)
+    }
+    // the run with the median longest task stands for the list; the page figures are medians over all runs
+    const pg = [...pgRuns].sort((a, b) => a.longestTask - b.longestTask)[Math.floor(pgRuns.length / 2)]
+    const perPage = median(pgRuns.flatMap((r) => r.perPage))
+    const plain = median(pgRuns.flatMap((r) => r.plain))
+    const firstPages = median(pgRuns.flatMap((r) => r.perPage.slice(0, 10)))
+    const lastPages = median(pgRuns.flatMap((r) => r.perPage.slice(-10)))
+    const firstPage = median(pgRuns.map((r) => r.perPage[0]))
+    const lastPage = median(pgRuns.map((r) => r.perPage[r.perPage.length - 1]))
 
     console.log('')
     console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
@@ -365,11 +381,17 @@ async function main() {
     console.log(
       `(c) static tab-bar page FCP:           ${ms(fcp)}   target (b) ≤ 3 × (c) = ${ms(3 * fcp)}: ${verdict(ready <= 3 * fcp)}`,
     )
-    console.log(`paging list, ${pg.rows} rows in pages of 10:`)
+    console.log(`paging list, ${pg.rows} rows in pages of 10 (median of ${PAGING_RUNS} runs):`)
     console.log(
-      `    longest task:                      ${ms(pg.longestTask)} (${pg.longTasks} over 50 ms)   target ≤ 50 ms: ${verdict(pg.longestTask <= 50)}`,
+      `    longest task:                      ${ms(pg.longestTask)} (${pg.longTasks} over 50 ms; runs: ${pgRuns.map((r) => ms(r.longestTask)).join(', ')})   target ≤ 50 ms: ${verdict(pg.longestTask <= 50)}`,
     )
-    console.log(`    per page (median / max):           ${ms(perPage)} / ${ms(Math.max(...pg.perPage))}`)
+    console.log(`    first page / last page:            ${ms(firstPage)} / ${ms(lastPage)}`)
+    console.log(
+      `    pages 1–10 / pages 91–100 (median): ${ms(firstPages)} / ${ms(lastPages)}   target last ≤ 1.5 × first = ${ms(1.5 * firstPages)}: ${verdict(lastPages <= 1.5 * firstPages)}`,
+    )
+    console.log(
+      `    per page (median / max):           ${ms(perPage)} / ${ms(Math.max(...pgRuns.flatMap((r) => r.perPage)))}`,
+    )
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
     )
