@@ -95,3 +95,15 @@ describe('native projects', () => {
     expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/)
   })
 })
+
+describe('iOS capabilities', () => {
+  it('signs in with Apple and receives pushes', () => {
+    const ent = read('ios/App/App/App.entitlements')
+    expect(ent).toMatch(/<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/)
+    expect(ent).toContain('<key>aps-environment</key>')
+    expect(
+      read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g),
+    ).toHaveLength(2)
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications')
+  })
+})
