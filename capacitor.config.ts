@@ -9,8 +9,9 @@ const config: CapacitorConfig = {
   appId: 'com.xunshangbao.app',
   appName: '询商宝',
   webDir: 'dist',
-  // Release builds log nothing. Debug builds log plugin calls, except those of the secure storage and
-  // the native HTTP stack, which carry the session token (src/platform/native.ts keeps them out).
+  // Release builds log nothing. Android debug builds log plugin calls, except those of the secure
+  // storage and the native HTTP stack, which carry the session token (src/platform/native.ts keeps them
+  // out of the web view's log; Android's own bridge logs only plugin and method names).
   loggingBehavior: 'debug',
   server: {
     androidScheme: 'https',
@@ -19,6 +20,11 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+  },
+  ios: {
+    // the iOS bridge prints the start of every plugin answer itself, the secure storage's token
+    // included, and no filter of ours reaches it: iOS builds log nothing
+    loggingBehavior: 'none',
   },
   plugins: {
     // requests go through the native HTTP stack, so the backend needs no CORS for the app

@@ -36,10 +36,10 @@ describe('android backups and shared files', () => {
 })
 
 describe('native logging', () => {
-  it('logs in debug builds only, on both systems', () => {
+  it('logs nothing in release builds, and nothing on iOS, whose bridge prints every answer', () => {
     expect(config.loggingBehavior).toBe('debug')
-    expect(config.android?.loggingBehavior ?? 'debug').toBe('debug')
-    expect(config.ios?.loggingBehavior ?? 'debug').toBe('debug')
+    expect(config.android?.loggingBehavior ?? config.loggingBehavior).toBe('debug')
+    expect(config.ios?.loggingBehavior).toBe('none')
   })
 })
 
