@@ -1,9 +1,18 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
+// The WeChat app id and its iOS universal link belong to the operator; `cap sync` takes them from the
+// environment (WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK). Without them the WeChat plugin stays unconfigured.
+const wechatAppId = process.env.WECHAT_APP_ID ?? ''
+const wechatUniversalLink = process.env.WECHAT_UNIVERSAL_LINK ?? ''
+
 const config: CapacitorConfig = {
   appId: 'com.xunshangbao.app',
   appName: '询商宝',
   webDir: 'dist',
+  // Release builds log nothing. Android debug builds log plugin calls, except those of the secure
+  // storage and the native HTTP stack, which carry the session token (src/platform/native.ts keeps them
+  // out of the web view's log; Android's own bridge logs only plugin and method names).
+  loggingBehavior: 'debug',
   server: {
     androidScheme: 'https',
     iosScheme: 'https',
@@ -12,11 +21,20 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
   },
+  ios: {
+    // the iOS bridge prints the start of every plugin answer itself, the secure storage's token
+    // included, and no filter of ours reaches it: iOS builds log nothing
+    loggingBehavior: 'none',
+  },
   plugins: {
     // requests go through the native HTTP stack, so the backend needs no CORS for the app
     CapacitorHttp: { enabled: true },
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
+    StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff', overlaysWebView: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    ...(wechatAppId && wechatUniversalLink
+      ? { CapacitorWechat: { appId: wechatAppId, universalLink: wechatUniversalLink } }
+      : {}),
   },
 }
 

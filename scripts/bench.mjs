@@ -4,8 +4,13 @@
 //   (a) gzip bytes of the JavaScript and CSS loaded before the home tab is ready   target ≤ 150 KB
 //   (b) navigation → performance.mark('home-ready')                               target ≤ 3 × (c)
 //   (c) first contentful paint of a static page with the same tab bar
-//   paging: 1,000 rows appended 10 per page through the paging list: longest task (≤ 50 ms) and time
-//   per page against appending 10 plain <div> rows (≤ 3 ×)
+//   one more traced load of the home tab: how much of (b) is script compile and run (module evaluation
+//   apart), style and layout, and GC
+//   paging: 1,000 rows appended 10 per page through the paging list: longest task (≤ 50 ms), the cost of
+//   the first and the last pages (last ≤ 1.5 × first) and time per page against 10 plain <div> rows (≤ 3 ×)
+//
+// BENCH_ONLY=paging measures the list alone; BENCH_DUMP=1 also prints every page's time, the long tasks
+// and the traced load's busiest event names.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -17,6 +22,7 @@ import { chromium, devices } from 'playwright-core'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
+const PAGING_RUNS = 3
 const CPU_SLOWDOWN = 4
 const PROFILE = devices['Pixel 7']
 
@@ -107,6 +113,8 @@ import { state, TOTAL, SIZE, setPaging } from './state'
 const paging = usePagingList({
   immediate: false,
   load: async (page: number) => {
+    // a reply arrives in a task of its own, as one from the network does
+    await new Promise((r) => setTimeout(r, 0))
     state.t0 = performance.now()
     const from = (page - 1) * SIZE
     return { rows: Array.from({ length: SIZE }, (_, i) => from + i + 1), pageCount: TOTAL / SIZE }
@@ -206,6 +214,7 @@ window.__bench = async () => {
     perPage: state.perPage,
     plain,
     longestTask: inPaging.reduce((m, t) => Math.max(m, t.duration), 0),
+    tasks: inPaging.map((t) => [Math.round(t.start - p.start), Math.round(t.duration)]),
     longTasks: inPaging.length,
   }
 }
@@ -282,6 +291,89 @@ async function measureHome(browser, base) {
   }
 }
 
+// One more cold load, traced: how much of navigation → home-ready the main thread spends compiling and
+// running script (the union of the trace's script events, so nested events count once).
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'V8.CompileCode',
+  'FunctionCall',
+  'v8.callFunction',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+])
+const isGc = (name) => /^(MinorGC|MajorGC|V8\.GC_?[A-Z_]*|BlinkGC\.\w+)$/.test(name)
+
+function unionMs(spans) {
+  let total = 0
+  let end = -Infinity
+  for (const [a, b] of spans.sort((x, y) => x[0] - y[0])) {
+    if (b <= end) continue
+    total += b - Math.max(a, end)
+    end = b
+  }
+  return total / 1000
+}
+
+async function traceHome(browser, base) {
+  const { context, page } = await throttledPage(browser)
+  try {
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'blink.user_timing',
+        'v8.execute',
+        'v8',
+        'disabled-by-default-v8.gc',
+      ],
+    })
+    await page.goto(base + '/', { waitUntil: 'commit' })
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout: 120_000 })
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    const mark = traceEvents.find((e) => e.name === 'home-ready' && e.cat.includes('blink.user_timing'))
+    const nav = traceEvents
+      .filter((e) => e.name === 'navigationStart' && e.pid === mark?.pid && e.ts <= mark.ts)
+      .sort((a, b) => b.ts - a.ts)[0]
+    if (!mark || !nav) return null
+    const main = traceEvents.find(
+      (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+    )
+    const onMain = traceEvents.filter(
+      (e) =>
+        e.pid === mark.pid &&
+        (!main || e.tid === main.tid) &&
+        e.ph === 'X' &&
+        e.ts < mark.ts &&
+        e.ts + (e.dur ?? 0) > nav.ts,
+    )
+    if (process.env.BENCH_DUMP) {
+      const by = {}
+      for (const e of onMain) by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000
+      console.log(
+        Object.entries(by)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25),
+      )
+    }
+    const clip = (e) => [Math.max(e.ts, nav.ts), Math.min(e.ts + (e.dur ?? 0), mark.ts)]
+    return {
+      total: (mark.ts - nav.ts) / 1000,
+      script: unionMs(onMain.filter((e) => SCRIPT_EVENTS.has(e.name)).map(clip)),
+      gc: unionMs(onMain.filter((e) => isGc(e.name)).map(clip)),
+      modules: unionMs(onMain.filter((e) => e.name === 'v8.evaluateModule').map(clip)),
+      layout: unionMs(onMain.filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree').map(clip)),
+      busy: unionMs(onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').map(clip)),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 async function measureFloor(browser, base) {
   const { context, page } = await throttledPage(browser)
   try {
@@ -344,19 +436,32 @@ async function main() {
 
     const home = []
     const floor = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (process.env.BENCH_ONLY === 'paging' ? 0 : RUNS); i++) {
       home.push(await measureHome(browser, base))
       floor.push(await measureFloor(browser, base))
       process.stdout.write(`  run ${i + 1}/${RUNS} done\n`)
     }
+    const traced = process.env.BENCH_ONLY === 'paging' ? null : await traceHome(browser, base)
     const gz = median(home.map((h) => h.gz))
     const ready = median(home.map((h) => h.ready))
     const fcp = median(floor)
 
-    console.log('paging list: 1,000 rows …')
-    const pg = await measurePaging(browser, base)
-    const perPage = median(pg.perPage)
-    const plain = median(pg.plain)
+    console.log(`paging list: 1,000 rows, ${PAGING_RUNS} runs …`)
+    const pgRuns = []
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      const r = await measurePaging(browser, base)
+      if (process.env.BENCH_DUMP)
+        console.log(JSON.stringify(r.perPage.map((x) => Math.round(x))), JSON.stringify(r.tasks))
+      pgRuns.push(r)
+    }
+    // the run with the median longest task stands for the list; the page figures are medians over all runs
+    const pg = [...pgRuns].sort((a, b) => a.longestTask - b.longestTask)[Math.floor(pgRuns.length / 2)]
+    const perPage = median(pgRuns.flatMap((r) => r.perPage))
+    const plain = median(pgRuns.flatMap((r) => r.plain))
+    const firstPages = median(pgRuns.flatMap((r) => r.perPage.slice(0, 10)))
+    const lastPages = median(pgRuns.flatMap((r) => r.perPage.slice(-10)))
+    const firstPage = median(pgRuns.map((r) => r.perPage[0]))
+    const lastPage = median(pgRuns.map((r) => r.perPage[r.perPage.length - 1]))
 
     console.log('')
     console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
@@ -365,11 +470,21 @@ async function main() {
     console.log(
       `(c) static tab-bar page FCP:           ${ms(fcp)}   target (b) ≤ 3 × (c) = ${ms(3 * fcp)}: ${verdict(ready <= 3 * fcp)}`,
     )
-    console.log(`paging list, ${pg.rows} rows in pages of 10:`)
+    if (traced)
+      console.log(
+        `    one traced load: ${ms(traced.total)} to home-ready, main thread busy ${ms(traced.busy)}; script (compile + run) ${ms(traced.script)} = ${((100 * traced.script) / traced.total).toFixed(0)} % of the time (module evaluation ${ms(traced.modules)}), style + layout ${ms(traced.layout)}, GC ${ms(traced.gc)}`,
+      )
+    console.log(`paging list, ${pg.rows} rows in pages of 10 (median of ${PAGING_RUNS} runs):`)
     console.log(
-      `    longest task:                      ${ms(pg.longestTask)} (${pg.longTasks} over 50 ms)   target ≤ 50 ms: ${verdict(pg.longestTask <= 50)}`,
+      `    longest task:                      ${ms(pg.longestTask)} (${pg.longTasks} over 50 ms; runs: ${pgRuns.map((r) => ms(r.longestTask)).join(', ')})   target ≤ 50 ms: ${verdict(pg.longestTask <= 50)}`,
     )
-    console.log(`    per page (median / max):           ${ms(perPage)} / ${ms(Math.max(...pg.perPage))}`)
+    console.log(`    first page / last page:            ${ms(firstPage)} / ${ms(lastPage)}`)
+    console.log(
+      `    pages 1–10 / pages 91–100 (median): ${ms(firstPages)} / ${ms(lastPages)}   target last ≤ 1.5 × first = ${ms(1.5 * firstPages)}: ${verdict(lastPages <= 1.5 * firstPages)}`,
+    )
+    console.log(
+      `    per page (median / max):           ${ms(perPage)} / ${ms(Math.max(...pgRuns.flatMap((r) => r.perPage)))}`,
+    )
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
     )

@@ -9,16 +9,18 @@ import { ui } from './platform/ui'
 import { getSystemInfo } from './platform/system'
 import { registerSharedComponents } from './components/register'
 import { installBackendClient } from './common/http'
-import { onLaunch } from './app/launch'
 import { CHAT_PAGES, START_PAGE } from './pages'
 import HomePage from './pages/index/index.vue'
 import { hideLaunchScreen, setupStatusBar } from './platform/chrome'
 import './styles/global.css'
+import { keepSecretsOutOfNativeLog } from './platform/native'
 
 type ExportExcel = typeof import('./store/excelDev').exportExcel
 
 async function start() {
   performance.mark('boot')
+  // before the first plugin call: the store's hydration reads the token from the secure storage
+  keepSecretsOutOfNativeLog()
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
@@ -51,7 +53,14 @@ async function start() {
   }
 
   setupStatusBar()
-  onAppLaunch(() => onLaunch({ userInfo: () => store.state.vuex_userInfo }))
+  // The launch steps (push registration and replay, the notification handlers, the IM login of a
+  // remembered member) start once the first page is ready: the first page needs none of them, and
+  // their modules stay out of the first download.
+  onAppLaunch(() =>
+    host.whenReady(() => {
+      void import('./app/launch').then(({ onLaunch }) => onLaunch({ userInfo: () => store.state.vuex_userInfo }))
+    }),
+  )
   app.mount('#app')
   performance.mark('mounted')
   await startHost()

@@ -45,3 +45,18 @@ describe('browser documents', () => {
     expect(progress).toEqual([30, 100])
   })
 })
+
+const opener = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: opener }))
+
+describe('phone documents', () => {
+  it('opens a written spreadsheet in the system viewer through the document opener', async () => {
+    const { nativeDocuments } = await import('./documents')
+    await nativeDocuments.open('file:///storage/emulated/0/Documents/excel/名单2024-01-02 03:04.xlsx')
+    expect(opener.open).toHaveBeenCalledWith({
+      filePath: 'file:///storage/emulated/0/Documents/excel/名单2024-01-02 03:04.xlsx',
+      contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      openWithDefault: true,
+    })
+  })
+})

@@ -1,7 +1,6 @@
 // Files the member keeps: the public documents folder (spreadsheet exports), the system document
-// viewer, and downloads with progress. On a phone through @capacitor/filesystem and a native
-// document-opener plugin; in a browser a written document "opens" as a file download.
-import { registerPlugin } from '@capacitor/core'
+// viewer, and downloads with progress. On a phone through @capacitor/filesystem and
+// @capacitor-community/file-opener; in a browser a written document "opens" as a file download.
 import { isNativeApp } from './native'
 
 export interface DownloadResult {
@@ -56,18 +55,11 @@ function downloadName(url: string): string {
 
 // ---- phone ----------------------------------------------------------------------------------------
 
-/** The native document viewer (Android: an ACTION_VIEW intent through a FileProvider; iOS: a preview controller). */
-interface FileOpenerPlugin {
-  open(o: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>
-}
-
-const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
-
 async function filesystem() {
   return import('@capacitor/filesystem')
 }
 
-const nativeDocuments: Documents = {
+export const nativeDocuments: Documents = {
   async root() {
     const { Filesystem, Directory } = await filesystem()
     const perm = await Filesystem.checkPermissions()
@@ -100,6 +92,9 @@ const nativeDocuments: Documents = {
     })
   },
   async open(fileUrl) {
+    // the system viewer: on Android an ACTION_VIEW intent through the plugin's FileProvider (its
+    // folders are narrowed to the ones the app writes), on iOS a document preview
+    const { FileOpener } = await import('@capacitor-community/file-opener')
     await FileOpener.open({ filePath: fileUrl, contentType: contentTypeOf(fileUrl), openWithDefault: true })
   },
   async download(url, onProgress) {

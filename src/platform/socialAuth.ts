@@ -1,8 +1,10 @@
 // Outside sign-in: WeChat authorisation, Sign in with Apple, the carrier's one-click login and the cloud
-// function "frv" that turns a one-click token into the phone number. On a phone these are native
-// plugins called by name; in a browser a visible simulator sheet lets the tester choose what happens.
-import { registerPlugin } from '@capacitor/core'
-import { isNativeApp } from './native'
+// function "frv" that turns a one-click token into the phone number. On a phone WeChat goes through
+// @capgo/capacitor-wechat and Apple through @capacitor-community/apple-sign-in; the carrier's login and
+// the cloud function have no maintained plugin and stay seams of our own (contracts below). In a
+// browser a visible simulator sheet lets the tester choose what happens.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { isNativeApp, platformName } from './native'
 
 export type SignInProvider = 'wechat' | 'apple' | 'carrier'
 
@@ -71,23 +73,55 @@ export interface SocialAuth {
   carrierPhone(token: CarrierToken): Promise<CarrierPhoneResult>
 }
 
-// ---- phone: native plugins, called by name ------------------------------------------------------
+// ---- phone --------------------------------------------------------------------------------------
 
-interface SocialSignInPlugin {
-  providers(): Promise<{ providers: string[] }>
-  isAppInstalled(o: { androidPackage: string; iosScheme: string }): Promise<{ installed: boolean }>
-  wechatAuthorize(): Promise<{ code: string }>
-  appleSignIn(): Promise<void>
-  appleProfile(): Promise<AppleProfile>
-  carrierLogin(o: { view: OneClickViewSettings }): Promise<CarrierToken>
-  carrierClose(): Promise<void>
+/**
+ * Seam "CarrierSignIn" (no maintained plugin exists): the carrier's one-click login SDK.
+ * - `login({ view })` shows the carrier's authorisation view drawn from the settings (logo, close
+ *   icon, sign-in button, other-ways button, terms with their links) and resolves with
+ *   { access_token, openid } once the user confirmed there; the view stays open until `close`.
+ *   Rejects { code: 30005 } where the device or its network cannot do one-click login and
+ *   { code: 'cancelled' } when the user closes the view.
+ * - `close()` dismisses the view.
+ */
+export interface CarrierSignInPlugin {
+  login(o: { view: OneClickViewSettings }): Promise<CarrierToken>
+  close(): Promise<void>
 }
 
-interface CloudFunctionsPlugin {
+/**
+ * Seam "CloudFunctions" (no maintained plugin exists): calls a function of the operator's cloud
+ * service by name and resolves with its result; "frv" answers { success: 1, phoneNumber } for a valid
+ * carrier token.
+ */
+export interface CloudFunctionsPlugin {
   call(o: { name: string; data: unknown }): Promise<{ result: unknown }>
 }
 
+/** What the WeChat plugin is asked for (the subset this module uses). */
+export interface WeChatPlugin {
+  isInstalled(): Promise<{ installed: boolean }>
+  auth(o: { scope: string; state?: string }): Promise<{ code: string; state?: string }>
+}
+
+/** What the Apple plugin is asked for; on iOS the client id and redirect are the app's own. */
+export interface ApplePlugin {
+  authorize(o: { clientId: string; redirectURI: string; scopes?: string; state?: string }): Promise<{
+    response: { user: string | null; identityToken: string }
+  }>
+}
+
+export interface NativeSignInPlugins {
+  os: 'ios' | 'android'
+  wechat: () => Promise<WeChatPlugin>
+  apple: () => Promise<ApplePlugin>
+  /** null where the seam has no native side in this build */
+  carrier: () => CarrierSignInPlugin | null
+  cloud: () => CloudFunctionsPlugin
+}
+
 function nativeError(e: unknown): SocialAuthError {
+  if (e instanceof SocialAuthError) return e
   const err = e as { code?: unknown; message?: unknown }
   const raw = err?.code
   const code = typeof raw === 'string' && /^-?\d+$/.test(raw) ? Number(raw) : ((raw as number | string) ?? 'unknown')
@@ -100,26 +134,85 @@ function wrap<T>(p: Promise<T>): Promise<T> {
   })
 }
 
-export function nativeSocialAuth(): SocialAuth {
-  const plugin = registerPlugin<SocialSignInPlugin>('SocialSignIn')
-  const cloud = registerPlugin<CloudFunctionsPlugin>('CloudFunctions')
+function randomState(): string {
+  const bytes = new Uint8Array(12)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+const APP_ID = 'com.xunshangbao.app'
+
+export function devicePlugins(): NativeSignInPlugins {
+  let carrier: CarrierSignInPlugin | null | undefined
+  let cloud: CloudFunctionsPlugin | undefined
   return {
-    providers: () =>
-      wrap(plugin.providers()).then((r) =>
-        (r.providers ?? []).filter((p): p is SignInProvider => p === 'wechat' || p === 'apple' || p === 'carrier'),
-      ),
-    isWeChatInstalled: () =>
-      plugin
-        .isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
-        .then((r) => !!r.installed)
-        .catch(() => false),
-    wechatAuthorize: () => wrap(plugin.wechatAuthorize()),
-    appleSignIn: () => wrap(plugin.appleSignIn()),
-    appleProfile: () => wrap(plugin.appleProfile()),
-    oneClickLogin: (view) => wrap(plugin.carrierLogin({ view })),
-    closeOneClick: () => plugin.carrierClose().catch(() => undefined),
+    os: platformName() === 'ios' ? 'ios' : 'android',
+    wechat: async () => (await import('@capgo/capacitor-wechat')).CapacitorWechat,
+    apple: async () => (await import('@capacitor-community/apple-sign-in')).SignInWithApple,
+    carrier: () =>
+      carrier !== undefined
+        ? carrier
+        : (carrier = Capacitor.isPluginAvailable('CarrierSignIn')
+            ? registerPlugin<CarrierSignInPlugin>('CarrierSignIn')
+            : null),
+    cloud: () => (cloud ??= registerPlugin<CloudFunctionsPlugin>('CloudFunctions')),
+  }
+}
+
+export function nativeSocialAuth(plugins: NativeSignInPlugins = devicePlugins()): SocialAuth {
+  let appleProfile: AppleProfile | null = null
+  const installed = () =>
+    plugins
+      .wechat()
+      .then((p) => p.isInstalled())
+      .then((r) => !!r.installed)
+      .catch(() => false)
+  return {
+    async providers() {
+      const out: SignInProvider[] = ['wechat']
+      if (plugins.os === 'ios') out.push('apple')
+      if (plugins.carrier()) out.push('carrier')
+      return out
+    },
+    isWeChatInstalled: installed,
+    async wechatAuthorize() {
+      if (!(await installed())) throw new SocialAuthError(WECHAT_NOT_INSTALLED, '未找到微信客户端')
+      const state = randomState()
+      const wechat = await plugins.wechat()
+      const r = await wrap(wechat.auth({ scope: 'snsapi_userinfo', state }))
+      // an answer to a request this app did not make is not taken
+      if (r.state !== undefined && r.state !== state) throw new SocialAuthError('state', 'WeChat state mismatch')
+      if (!r.code) throw new SocialAuthError(USER_CANCELLED, '用户取消')
+      return { code: r.code }
+    },
+    async appleSignIn() {
+      appleProfile = null
+      if (plugins.os !== 'ios') throw new SocialAuthError(DEVICE_NOT_SUPPORTED, '设备不支持')
+      const apple = await plugins.apple()
+      const { response } = await wrap(apple.authorize({ clientId: APP_ID, redirectURI: '', scopes: '' }))
+      if (!response?.user || !response.identityToken) throw new SocialAuthError(USER_CANCELLED, '用户取消')
+      appleProfile = { openId: response.user, identityToken: response.identityToken }
+    },
+    async appleProfile() {
+      if (plugins.os !== 'ios') throw new SocialAuthError(DEVICE_NOT_SUPPORTED, '设备不支持')
+      if (!appleProfile) throw new SocialAuthError(USER_CANCELLED, '未登录 Apple')
+      return appleProfile
+    },
+    async oneClickLogin(view) {
+      const carrier = plugins.carrier()
+      if (!carrier) throw new SocialAuthError(DEVICE_NOT_SUPPORTED, '设备不支持')
+      return wrap(carrier.login({ view }))
+    },
+    async closeOneClick() {
+      await plugins
+        .carrier()
+        ?.close()
+        .catch(() => undefined)
+    },
     carrierPhone: (token) =>
-      cloud.call({ name: 'frv', data: token }).then((r) => (r.result ?? { success: 0 }) as CarrierPhoneResult),
+      wrap(plugins.cloud().call({ name: 'frv', data: token })).then(
+        (r) => (r.result ?? { success: 0 }) as CarrierPhoneResult,
+      ),
   }
 }
 

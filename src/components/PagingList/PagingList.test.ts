@@ -58,3 +58,42 @@ describe('PagingList', () => {
     w.unmount()
   })
 })
+
+describe('PagingList item rows', () => {
+  it('appending a page draws only its own rows; the pages above stay as drawn', async () => {
+    const drawn: number[] = []
+    let paging!: ReturnType<typeof usePagingList<number>>
+    const page = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i)
+    const Host = defineComponent({
+      setup() {
+        paging = usePagingList<number>({
+          load: async (no) => ({ rows: page(no - 1), pageCount: 30 }),
+        })
+        return () =>
+          h(
+            PagingList<number>,
+            { paging },
+            {
+              item: ({ item }: { item: number }) => {
+                drawn.push(item)
+                return h('div', { class: 'row' }, String(item))
+              },
+            },
+          )
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    // the list asks page after page while its end is in view, until the last one
+    for (let i = 0; i < 40 && !paging.finished.value; i++) {
+      await flushPromises()
+      await paging.loadMore()
+    }
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(300)
+    // each row drawn once: page 30 cost what page 1 cost
+    expect(drawn).toHaveLength(300)
+    expect(new Set(drawn).size).toBe(300)
+    expect(w.findAll('.paging-chunk')).toHaveLength(30)
+    w.unmount()
+  })
+})
