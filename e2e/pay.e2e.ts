@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { currentPage, fault, isolate, openApp } from './helpers'
-import { createAccount, signIn, storedToken } from './account'
+import { createAccount, signIn } from './account'
 
 const CASHIER = 'pages/my/components/pay'
 const RESULT = 'pages/my/components/result'
