@@ -211,7 +211,7 @@ export function register(r: Router): void {
     )
     return ok({
       totalIncome: rows.filter((t) => t.price >= 0).reduce((s, t) => s + t.price, 0),
-      totalExpense: -rows.filter((t) => t.price < 0).reduce((s, t) => s + t.price, 0),
+      totalExpense: rows.filter((t) => t.price < 0).reduce((s, t) => s - t.price, 0),
     })
   })
 

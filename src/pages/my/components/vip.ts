@@ -23,7 +23,8 @@ export const termText = (serviceLife: unknown) => {
 
 /** Days of membership left, rounded up; 0 or negative once it has run out. */
 export function daysLeft(expirationTime: unknown, now = Date.now()): number {
-  return Math.ceil((Number(expirationTime) - now) / DAY_MS)
+  // + 0 turns the -0 of an expiry a moment ago into 0
+  return Math.ceil((Number(expirationTime) - now) / DAY_MS) + 0
 }
 
 /** "升级", "续费" or "降级": the selected package against the member's, a higher id being a higher level. */
