@@ -161,8 +161,14 @@ test('a recharge paid at the cashier shows in the log and the wallet', async ({ 
   await recharge.getByRole('button', { name: '确认充值' }).click()
   await expect(toast(page, '请输入充值金额')).toBeVisible()
 
-  await recharge.getByRole('radio', { name: '50.00元' }).click()
-  await expect(recharge.getByPlaceholder('请输入充值金额')).toHaveValue('50.00')
+  const tile = recharge.getByRole('radio', { name: '19.90元' })
+  await tile.click()
+  await expect(tile).toHaveAttribute('aria-checked', 'true')
+  await expect(recharge.getByPlaceholder('请输入充值金额')).toHaveValue('19.90')
+  // typing takes the tile's highlight away and keeps the typed text
+  await recharge.getByPlaceholder('请输入充值金额').fill('50')
+  await expect(tile).toHaveAttribute('aria-checked', 'false')
+  await expect(recharge.getByPlaceholder('请输入充值金额')).toHaveValue('50')
   await page.waitForTimeout(5100)
   await recharge.getByRole('button', { name: '确认充值' }).click()
 
