@@ -43,14 +43,15 @@ test('a VIP package bought through the cashier with WeChat Pay moves the expiry'
   const vip = currentPage(page)
   await expect(vip.getByText('有效期至')).toHaveCount(0)
   await expect(vip.locator('[data-test="vip-compare"]')).toHaveText('升级 白银会员')
-  await vip.locator('[data-package="1"]').getByRole('button', { name: '立即解锁' }).click()
+  // the button of another card buys that card's package
+  await vip.locator('[data-package="2"]').getByRole('button', { name: '立即解锁' }).click()
   const modal = page.getByRole('dialog').filter({ hasText: '系统提示' })
-  await expect(modal).toContainText('您确认购买白银会员吗？')
+  await expect(modal).toContainText('您确认购买黄金会员吗？')
   await modal.getByRole('button', { name: '购买' }).click()
 
   await expect(currentPage(page)).toHaveAttribute('data-page', CASHIER)
   const cashier = currentPage(page)
-  await expect(cashier.getByText('￥998.00')).toBeVisible()
+  await expect(cashier.getByText('￥1980.00')).toBeVisible()
   await expect(cashier.locator('[data-test="pay-desc"]')).toContainText('剩余支付时间 ')
   await expect(cashier.getByRole('radio')).toHaveText(['微信App支付', '支付宝App支付', '模拟支付'])
   await choose(page, '微信App支付')
@@ -60,7 +61,7 @@ test('a VIP package bought through the cashier with WeChat Pay moves the expiry'
   await expect(currentPage(page)).toHaveAttribute('data-page', RESULT)
   const result = currentPage(page)
   await expect(result.getByText('支付成功')).toBeVisible()
-  await expect(result.getByText('￥998.00')).toBeVisible()
+  await expect(result.getByText('￥1980.00')).toBeVisible()
   await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible()
 
   // back lands on the VIP centre, which loads the member again
@@ -69,8 +70,10 @@ test('a VIP package bought through the cashier with WeChat Pay moves the expiry'
   const expiry = new Date(Date.now() + 365 * 86400000)
   const text = `有效期至 ${expiry.getFullYear()}年${String(expiry.getMonth() + 1).padStart(2, '0')}月`
   await expect(currentPage(page).locator('[data-test="vip-expiry"]')).toContainText(text)
-  await expect(currentPage(page).locator('[data-test="vip-mine"]')).toHaveText('白银会员')
-  await expect(currentPage(page).locator('[data-package="1"]').getByRole('button')).toHaveText('续费')
+  await expect(currentPage(page).locator('[data-test="vip-mine"]')).toHaveText('黄金会员')
+  await expect(currentPage(page).locator('[data-test="vip-compare"]')).toHaveText('黄金会员 续费 黄金会员')
+  await expect(currentPage(page).locator('[data-package="2"]').getByRole('button')).toHaveText('续费')
+  await expect(currentPage(page).locator('[data-package="1"]').getByRole('button')).toHaveText('立即解锁')
 })
 
 test('a cancelled payment leaves the order waiting, and it can be paid again', async ({ page }) => {
@@ -196,4 +199,11 @@ test('a recharge paid at the cashier shows in the log and the wallet', async ({ 
   await expect(purse.getByText('+50.00')).toBeVisible()
   await purse.getByRole('tab', { name: '支出' }).click()
   await expect(purse.getByText('钱包充值')).toHaveCount(0)
+
+  // withdrawal waits for the real-name check; its notice leads to the personal information page
+  await purse.getByRole('button', { name: '提现' }).click()
+  const notice = page.getByRole('dialog').filter({ hasText: '您还未实名认证,不能使用支付功能.是否前去实名认证？' })
+  await notice.getByRole('button', { name: '实名认证' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/userInfo')
+  await expect(page.locator('.page-frame[data-page="pages/my/components/purse"]')).toHaveCount(0)
 })
