@@ -12,18 +12,28 @@ export interface DemoPayOrder {
   status: number
   expireTime: number
   createTime: number
+  /** the channel it was last submitted with */
+  channelCode?: string
+  /** when it was paid */
+  payTime?: number
   onPaid?: () => void
 }
 
 export const payOrders: DemoPayOrder[] = []
 let nextId = 8001
 
-export function createPayOrder(memberId: number, price: number, subject: string, onPaid?: () => void): DemoPayOrder {
+export function createPayOrder(
+  memberId: number,
+  price: number,
+  subject: string,
+  onPaid?: () => void,
+  appId = 1,
+): DemoPayOrder {
   const now = Date.now()
   const order: DemoPayOrder = {
     id: nextId++,
     memberId,
-    appId: 1,
+    appId,
     subject,
     price,
     status: 0,
@@ -45,6 +55,7 @@ export function settlePayOrder(id: number): boolean {
   const order = findPayOrder(id)
   if (!order || order.status !== 0) return false
   order.status = 10
+  order.payTime = Date.now()
   order.onPaid?.()
   return true
 }

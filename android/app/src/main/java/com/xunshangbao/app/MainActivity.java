@@ -1,5 +1,14 @@
 package com.xunshangbao.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // plugins of our own that live in this project
+        registerPlugin(AlipayPayPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
