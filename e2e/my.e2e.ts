@@ -1,0 +1,264 @@
+import { test, expect, type Page } from '@playwright/test'
+import { isolate, currentPage, openApp } from './helpers'
+import { createAccount, signIn } from './account'
+
+const MY = 'pages/my/index'
+const USER_INFO = 'pages/my/components/userInfo'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page) => page.getByRole('dialog')
+
+async function openMyTab(page: Page) {
+  await openApp(page, MY)
+  await expect(currentPage(page)).toHaveAttribute('data-page', MY)
+}
+
+/** A new account signed in on the My tab. */
+async function freshMember(page: Page) {
+  const account = await createAccount(page.request)
+  await signIn(page, account)
+  await openMyTab(page)
+  return account
+}
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await isolate(context, baseURL!)
+})
+
+test('signed out, the card invites to sign in and every gated entry answers "请登录"', async ({ page }) => {
+  // each toast is waited out, so the next one is a new answer
+  test.setTimeout(60_000)
+  await openMyTab(page)
+  const my = currentPage(page)
+  await expect(my.getByText('请点击登录')).toBeVisible()
+  await expect(my.getByText('登录后享受更好的服务体验')).toBeVisible()
+  await expect(my.getByText('成为会员,享受更好的服务体验！')).toBeVisible()
+  await expect(my.getByRole('button', { name: '成为会员' })).toBeVisible()
+  await expect(my.locator('[data-test="balance"]')).toContainText('0.00')
+  await expect(my.locator('[data-test="brokerage"]')).toContainText('0.00')
+
+  const gated = [
+    my.locator('[data-test="bell"] .van-icon'),
+    my.getByText('推广', { exact: true }),
+    my.getByText('我的推荐', { exact: true }),
+    my.getByText('积分签到', { exact: true }),
+    my.locator('[data-test="balance"]'),
+    my.locator('[data-test="brokerage"]'),
+    my.getByText('服务商', { exact: true }),
+    my.getByText('分享给好友', { exact: true }),
+    my.getByText('工具订单', { exact: true }),
+    my.getByText('项目订单', { exact: true }),
+    my.getByText('意见反馈', { exact: true }),
+  ]
+  for (const entry of gated) {
+    await entry.click()
+    await expect(toast(page, '请登录')).toBeVisible()
+    await expect(currentPage(page)).toHaveAttribute('data-page', MY)
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+  }
+
+  // 我的订单 and the FAQ open without a login
+  await my.getByText('我的订单', { exact: true }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/order')
+  await page.goBack()
+  await my.getByText('常见问题', { exact: true }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/problem')
+  await page.goBack()
+
+  // the card opens login with name=lallaa
+  await my.locator('[data-test="member-card"]').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/login')
+  await expect(page).toHaveURL(/#\/pages\/my\/login\?name=lallaa$/)
+})
+
+test('signed in, the card shows the member, the VIP badge, the provider tag and the figures', async ({ page }) => {
+  await signIn(page)
+  await openMyTab(page)
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="nickname"]')).toHaveText('张经理')
+  await expect(my.locator('[data-test="mobile"]')).toHaveText('手机号：13800138000')
+  await expect(my.locator('[data-test="vip-badge"]')).toHaveText('黄金1年')
+  await expect(my.getByText('服务商', { exact: true }).first()).toBeVisible()
+  await expect(my.locator('[data-test="vip-card"]')).toContainText(/有效期至\d{4}年\d{2}月\d{2}日/)
+  await expect(my.getByRole('button', { name: '会员中心' })).toBeVisible()
+  await expect(my.locator('[data-test="brokerage"]')).toContainText('356.00')
+
+  await my.getByText('电脑端', { exact: true }).click()
+  await expect(dialog(page).getByText('电脑端链接')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
+
+  await my.getByText('询商达人', { exact: true }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/expand')
+})
+
+test('the bell counts unread notices; reading one lowers it and "全部已读" clears it', async ({ page }) => {
+  await freshMember(page)
+  const my = currentPage(page)
+  const badge = my.locator('[data-test="bell"] .van-badge')
+  await expect(badge).toHaveText('3')
+
+  await my.locator('[data-test="bell"] .van-icon').click()
+  const notify = currentPage(page)
+  await expect(notify).toHaveAttribute('data-page', 'pages/my/components/notify')
+  await expect(notify.locator('[data-test="notice-card"]')).toHaveCount(4)
+  await expect(notify.locator('[data-test="unread-dot"]')).toHaveCount(3)
+  await notify.locator('[data-test="notice-card"]').first().getByText('查看详情').click()
+  await expect(dialog(page).getByText('消息通知')).toBeVisible()
+  await expect(dialog(page)).toContainText('欢迎使用询商宝')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(notify.locator('[data-test="unread-dot"]')).toHaveCount(2)
+
+  await page.goBack()
+  await expect(currentPage(page)).toHaveAttribute('data-page', MY)
+  await expect(badge).toHaveText('2')
+
+  await my.locator('[data-test="bell"] .van-icon').click()
+  await currentPage(page).getByText('全部已读').click()
+  await expect(currentPage(page).locator('[data-test="unread-dot"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(badge).toHaveCount(0)
+})
+
+test('the profile editor saves the nickname and goes back to the personal information', async ({ page }) => {
+  await freshMember(page)
+  await currentPage(page).locator('[data-test="member-card"]').click()
+  const info = currentPage(page)
+  await expect(info).toHaveAttribute('data-page', USER_INFO)
+  await expect(info.locator('[data-test="row-realname"]')).toContainText('未认证')
+  await info.locator('[data-test="row-nickname"]').click()
+
+  const editor = currentPage(page)
+  await expect(editor).toHaveAttribute('data-page', 'pages/my/components/changeUserInfo')
+  const nickname = editor.getByPlaceholder('请输入昵称')
+  await expect(nickname).not.toHaveValue('')
+  await nickname.fill('')
+  await editor.getByRole('button', { name: '修改' }).click()
+  await expect(toast(page, '请完善信息')).toBeVisible()
+  await expect(editor.getByText('请输入昵称', { exact: true })).toBeVisible()
+  // the editor needs an avatar too
+  await nickname.fill('王销售')
+  const req = page.waitForRequest('**/app-api/member/user/update')
+  await editor.locator('input[type="file"]').setInputFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+  await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
+  await editor.getByRole('button', { name: '修改' }).click()
+  const body = (await req).postDataJSON()
+  expect(Object.keys(body).sort()).toEqual(['avatar', 'nickname', 'sex'])
+  expect(body.nickname).toBe('王销售')
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', USER_INFO, { timeout: 3000 })
+  await expect(currentPage(page).locator('[data-test="row-nickname"]')).toContainText('王销售')
+})
+
+test('face verification: cancel and a failed face post no success; a pass verifies the member', async ({ page }) => {
+  await freshMember(page)
+  await currentPage(page).locator('[data-test="member-card"]').click()
+  await currentPage(page).locator('[data-test="row-realname"]').click()
+  const auth = currentPage(page)
+  await expect(auth).toHaveAttribute('data-page', 'pages/my/components/realNameAuth/realNameAuth')
+
+  // an ID number that fails the test stops at the form
+  await auth.getByPlaceholder('请输入真实姓名(必填)').fill('王小明')
+  await auth.getByPlaceholder('请填写身份证号(必填)').fill('110105194912310021')
+  await auth.getByRole('button', { name: '开始认证' }).click()
+  await expect(auth.getByText('身份证号不正确').first()).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '模拟人脸核身' })).toHaveCount(0)
+
+  await auth.getByPlaceholder('请填写身份证号(必填)').fill('11010519491231002X')
+  const sheet = page.getByRole('dialog', { name: '模拟人脸核身' })
+
+  // cancelled: the modal with the service's code and message, nothing recorded
+  await auth.getByRole('button', { name: '开始认证' }).click()
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page).getByText('错误码：1003（用户取消核身）')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+
+  // failed: the service's verdict is recorded, and it is not a success
+  const posted = page.waitForRequest('**/app-api/member/user-face-verify/create')
+  await auth.getByRole('button', { name: '开始认证' }).click()
+  await sheet.getByRole('button', { name: '核身失败' }).click()
+  const failBody = (await posted).postDataJSON()
+  expect(failBody.result).toBe('1')
+  expect(failBody.pictureUrl).toMatch(/\/app-api\/infra\/file\//)
+  await expect(toast(page, '认证未通过')).toBeVisible()
+  await expect(toast(page, '认证成功')).toHaveCount(0)
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/realNameAuth/realNameAuth')
+
+  // passed
+  await auth.getByRole('button', { name: '开始认证' }).click()
+  await sheet.getByRole('button', { name: '核身通过' }).click()
+  await expect(toast(page, '认证成功')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', USER_INFO, { timeout: 3000 })
+  await expect(currentPage(page).locator('[data-test="row-realname"]')).toContainText('已认证')
+})
+
+test('an FAQ entry shows its text and none of its script runs', async ({ page }) => {
+  await openApp(page, 'pages/my/components/problemInfo?id=3')
+  const rich = currentPage(page).locator('[data-test="rich"]')
+  await expect(rich).toContainText('会员可在检索记录详情中将号码导出为表格。')
+  await expect(rich.getByText('查看导出说明')).toBeVisible()
+  await expect(rich.locator('script')).toHaveCount(0)
+  await expect(rich.locator('[onerror]')).toHaveCount(0)
+  await expect(rich.locator('a')).not.toHaveAttribute('href', /javascript/)
+  await page.waitForTimeout(200)
+  expect(await page.evaluate(() => (window as unknown as { __faqHacked?: number }).__faqHacked)).toBeUndefined()
+})
+
+test('the FAQ list opens an answer as plain text', async ({ page }) => {
+  await openMyTab(page)
+  await currentPage(page).getByText('常见问题', { exact: true }).click()
+  const faq = currentPage(page)
+  await faq.getByText('为什么要进行实名认证？').click()
+  await expect(
+    faq.getByText('实名认证用于确认账号使用人身份，完成认证后才能使用钱包提现和精准客源委托。'),
+  ).toBeVisible()
+})
+
+test('a feedback sent from the form appears in its history', async ({ page }) => {
+  await freshMember(page)
+  await currentPage(page).getByText('意见反馈', { exact: true }).click()
+  const form = currentPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/my/components/feedback')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入内容')).toBeVisible()
+  const text = '希望增加按注册资本筛选的条件' + Date.now()
+  await form.getByPlaceholder('请输入内容').fill(text)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(dialog(page).getByText('确定要提交此反馈吗？')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(form.getByPlaceholder('请输入内容')).toHaveValue('')
+
+  await form.getByText('历史反馈').click()
+  const history = currentPage(page)
+  await expect(history).toHaveAttribute('data-page', 'pages/my/components/feedbackHistory')
+  const card = history.locator('[data-test="feedback-card"]').first()
+  await expect(card).toContainText(text)
+  await expect(card).toContainText('未处理')
+  await expect(card).toContainText('处理时间：--')
+})
+
+test("the assistant page greets and keeps the member's messages on the phone", async ({ page }) => {
+  await freshMember(page)
+  await openApp(page, 'pages/ai/chat')
+  const chat = currentPage(page)
+  await expect(chat.locator('[data-test="message"]').first()).toContainText(
+    '你好,欢迎使用询商宝Ai智能助手，有什么可以帮您？',
+  )
+  await page.waitForLoadState('networkidle')
+  const sent: string[] = []
+  page.on('request', (r) => sent.push(r.url()))
+  await chat.locator('[data-test="ai-input"]').fill('帮我找杭州的装修公司')
+  await chat.locator('[data-test="ai-send"]').click()
+  await expect(chat.locator('[data-test="message"]')).toHaveCount(2)
+  await expect(chat.locator('[data-test="message"]').nth(1)).toContainText('帮我找杭州的装修公司')
+  await page.waitForTimeout(300)
+  expect(sent.filter((u) => new URL(u).pathname.startsWith('/app-api/'))).toEqual([])
+})
