@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { isolate, currentPage, openApp } from './helpers'
+import { isolate, currentPage, fault, openApp } from './helpers'
 import { createAccount, signIn } from './account'
 
 const MY = 'pages/my/index'
@@ -261,4 +261,44 @@ test("the assistant page greets and keeps the member's messages on the phone", a
   await expect(chat.locator('[data-test="message"]').nth(1)).toContainText('帮我找杭州的装修公司')
   await page.waitForTimeout(300)
   expect(sent.filter((u) => new URL(u).pathname.startsWith('/app-api/'))).toEqual([])
+})
+
+test('the FAQ detail keeps text, safe links and pictures and drops everything that could run', async ({ page }) => {
+  const hostile = [
+    '<p id="keep">正文<b>加粗</b></p>',
+    '<a id="https" href="https://example.com/a">官网</a>',
+    '<a id="tel" href="tel:4001234567">热线</a>',
+    '<img id="own" src="/static/logo.png">',
+    '<a id="js" href="JaVaScRiPt:window.__faqHacked=4">脚本链接</a>',
+    '<a id="vb" href="vbscript:msgbox(1)">vb</a>',
+    '<img id="data" src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIi8+">',
+    '<svg><script>window.__faqHacked=5</script></svg>',
+    '<iframe src="https://example.com"></iframe>',
+    '<p id="styled" style="position:fixed;inset:0" onclick="window.__faqHacked=6">覆盖</p>',
+    '<form action="https://example.com"><input name="p"></form>',
+    '<details open ontoggle="window.__faqHacked=7">x</details>',
+  ].join('')
+  await fault(page, { path: '/system/problem/4', body: { code: '0', msg: '', data: { id: 4, content: hostile } } })
+  await openApp(page, 'pages/my/components/problemInfo?id=4')
+  const rich = currentPage(page).locator('[data-test="rich"]')
+  await expect(rich.locator('#keep')).toHaveText('正文加粗')
+  await expect(rich.locator('#https')).toHaveAttribute('href', 'https://example.com/a')
+  await expect(rich.locator('#https')).toHaveAttribute('rel', 'noopener noreferrer')
+  await expect(rich.locator('#tel')).toHaveAttribute('href', 'tel:4001234567')
+  await expect(rich.locator('#own')).toHaveAttribute('src', '/static/logo.png')
+  for (const id of ['#js', '#vb']) await expect(rich.locator(id)).not.toHaveAttribute('href', /.+/)
+  await expect(rich.locator('#data')).not.toHaveAttribute('src', /.+/)
+  await expect(rich.locator('script, iframe, form, input, [style], [onclick], [ontoggle]')).toHaveCount(0)
+  await page.waitForTimeout(200)
+  expect(await page.evaluate(() => (window as unknown as { __faqHacked?: number }).__faqHacked)).toBeUndefined()
+})
+
+test('an FAQ id that is not a number asks nothing', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/system/problem')) asked.push(r.url())
+  })
+  await openApp(page, 'pages/my/components/problemInfo?id=..%2F..%2Fapp-api%2Fmember%2Fuser%2Fget')
+  await expect(page.locator('.van-toast').filter({ hasText: '参数错误' })).toBeVisible()
+  expect(asked).toEqual([])
 })
