@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { isolate, currentPage, fault, openApp } from './helpers'
-import { createAccount, signIn } from './account'
+import { DEMO_SMS_CODE, createAccount, freshMobile, signIn } from './account'
 
 const MY = 'pages/my/index'
 const USER_INFO = 'pages/my/components/userInfo'
@@ -301,4 +301,124 @@ test('an FAQ id that is not a number asks nothing', async ({ page }) => {
   await openApp(page, 'pages/my/components/problemInfo?id=..%2F..%2Fapp-api%2Fmember%2Fuser%2Fget')
   await expect(page.locator('.van-toast').filter({ hasText: '参数错误' })).toBeVisible()
   expect(asked).toEqual([])
+})
+
+const notice = (page: Page) => page.locator('[data-test="notice"]')
+const simSheet = (page: Page) => page.locator('[data-test="sim-sheet"]')
+
+test('a member without a mobile is asked once to bind one, and binds it in the dialog', async ({ page }) => {
+  await openApp(page, 'pages/my/login')
+  const login = currentPage(page)
+  await login.locator('[data-test="agree"]').click()
+  await login.getByLabel('微信登录').click()
+  await simSheet(page).locator('[data-test="sim-success"]').click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+
+  await currentPage(page).locator('.f-tabbar__item').nth(4).click()
+  const my = currentPage(page)
+  await expect(my).toHaveAttribute('data-page', MY)
+  const prompt = dialog(page).filter({ hasText: '手机号未绑定' })
+  await expect(prompt).toContainText('需要绑定手机号才能使用完整功能')
+  await expect(my.locator('[data-test="mobile"]')).toHaveText('手机号:未绑定')
+  await prompt.getByRole('button', { name: '立即绑定' }).click()
+
+  const bind = page.locator('[data-test="mobile-dialog"]')
+  await bind.getByPlaceholder('请输入手机号码').fill('12345')
+  await bind.getByText('获取验证码').click()
+  await expect(notice(page)).toHaveText('手机号码不正确')
+  const mobile = freshMobile()
+  await bind.getByPlaceholder('请输入手机号码').fill(mobile)
+  await bind.getByText('获取验证码').click()
+  await expect(notice(page)).toHaveText('验证码已发送')
+  await bind.getByRole('button', { name: '修改' }).click()
+  await expect(notice(page)).toHaveText('验证码不能为空')
+  await bind.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+  await bind.getByRole('button', { name: '修改' }).click()
+  await expect(notice(page)).toHaveText('修改成功')
+  await expect(bind).toBeHidden()
+
+  // the next show reads the record again and does not ask a second time
+  await my.locator('.f-tabbar__item').nth(0).click()
+  await currentPage(page).locator('.f-tabbar__item').nth(4).click()
+  await expect(currentPage(page).locator('[data-test="mobile"]')).toHaveText('手机号：' + mobile)
+  await expect(dialog(page).filter({ hasText: '手机号未绑定' })).toHaveCount(0)
+})
+
+test('the promoter entry asks first; "我愿意" joins and opens the promoter page', async ({ page }) => {
+  await freshMember(page)
+  const my = currentPage(page)
+  await my.getByText('询商达人', { exact: true }).click()
+  const consent = dialog(page).filter({ hasText: '您是否愿意成为我们的询商达人？' })
+  await expect(consent).toContainText('系统提示')
+  await consent.getByRole('button', { name: '再等等' }).click()
+  await expect(consent).toBeHidden()
+  await expect(currentPage(page)).toHaveAttribute('data-page', MY)
+
+  await my.getByText('询商达人', { exact: true }).click()
+  await consent.getByRole('button', { name: '我愿意' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/expand')
+  await page.goBack()
+  await expect(my.getByText('达人', { exact: true })).toBeVisible()
+})
+
+test('personal information binds and unbinds WeChat and changes the mobile', async ({ page }) => {
+  await freshMember(page)
+  await currentPage(page).locator('[data-test="member-card"]').click()
+  const info = currentPage(page)
+  await expect(info).toHaveAttribute('data-page', USER_INFO)
+  const wechat = info.locator('[data-test="row-wechat"]')
+  await expect(wechat).toContainText('未授权')
+  await wechat.click()
+  await simSheet(page).locator('[data-test="sim-success"]').click()
+  await expect(wechat).toContainText('已授权')
+
+  await wechat.click()
+  const unbind = page.locator('[data-test="unbind-dialog"]')
+  await expect(unbind).toContainText('解绑微信后,无法使用微信快捷登录？确定解绑？')
+  await unbind.getByRole('button', { name: '解绑' }).click()
+  await expect(toast(page, '微信已解绑')).toBeVisible()
+  await expect(wechat).toContainText('未授权')
+
+  await info.locator('[data-test="row-mobile"]').click()
+  const change = page.locator('[data-test="mobile-dialog"]')
+  await expect(change).toContainText('修改手机号')
+  await change.getByRole('button', { name: '修改' }).click()
+  await expect(toast(page, '手机号不能为空')).toBeVisible()
+  const mobile = freshMobile()
+  await change.getByPlaceholder('请输入手机号码').fill(mobile)
+  await change.getByText('获取验证码').click()
+  await expect(notice(page)).toHaveText('验证码已发送')
+  await change.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+  await change.getByRole('button', { name: '修改' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(info.locator('[data-test="row-mobile"]')).toContainText(mobile)
+})
+
+test('a processed feedback shows its time and opens the operator answer', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, 'pages/my/components/feedbackHistory')
+  const history = currentPage(page)
+  const done = history.locator('[data-test="feedback-card"]').filter({ hasText: '已处理' })
+  await expect(done).toContainText(/处理时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  const waiting = history.locator('[data-test="feedback-card"]').filter({ hasText: '未处理' }).first()
+  await expect(waiting.getByRole('button', { name: '查看结果' })).toHaveCount(0)
+  await done.getByRole('button', { name: '查看结果' }).click()
+  await expect(dialog(page).getByText('处理结果')).toBeVisible()
+  await expect(dialog(page)).toContainText('感谢您的建议，按成立时间排序已在新版本中上线。')
+})
+
+test('signed out, the assistant page opens login once and then refuses to send', async ({ page }) => {
+  await openApp(page, 'pages/ai/chat')
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/login')
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.page-frame[data-page="pages/my/login"]')).toHaveCount(1)
+  await page.goBack()
+  const chat = currentPage(page)
+  await expect(chat).toHaveAttribute('data-page', 'pages/ai/chat')
+  await chat.locator('[data-test="ai-input"]').fill('你好')
+  await chat.locator('[data-test="ai-send"]').click()
+  await expect(toast(page, '请登录')).toBeVisible()
+  await expect(chat.locator('[data-test="message"]')).toHaveCount(1)
+  await expect(chat.locator('[data-test="ai-input"]')).toHaveValue('你好')
 })
