@@ -92,6 +92,22 @@ test('signed in, the card shows the member, the VIP badge, the provider tag and 
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/expand')
 })
 
+test('one load that fails leaves the figures of the others', async ({ page }) => {
+  await signIn(page)
+  await fault(page, [
+    { path: '/app-api/pay/wallet/get', status: 500 },
+    { path: '/app-api/member/member-package/list', code: 1, msg: '套餐服务繁忙' },
+  ])
+  await openMyTab(page)
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="brokerage"]')).toContainText('356.00')
+  await expect(my.locator('[data-test="balance"]')).toContainText('0.00')
+  await expect(my.locator('[data-test="nickname"]')).toHaveText('张经理')
+  await expect(my.locator('[data-test="bell"] .van-badge')).toHaveText(/^\d+$/)
+  // the packages did not come: a member without them reads "会员" and "0年"
+  await expect(my.locator('[data-test="vip-badge"]')).toHaveText('会员0年')
+})
+
 test('the bell counts unread notices; reading one lowers it and "全部已读" clears it', async ({ page }) => {
   await freshMember(page)
   const my = currentPage(page)
