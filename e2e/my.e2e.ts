@@ -438,3 +438,25 @@ test('signed out, the assistant page opens login once and then refuses to send',
   await expect(chat.locator('[data-test="message"]')).toHaveCount(1)
   await expect(chat.locator('[data-test="ai-input"]')).toHaveValue('你好')
 })
+
+test('notices come 20 a page, with the member id, and the list ends after a short page', async ({ page }) => {
+  await signIn(page)
+  const asked: URLSearchParams[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/app-api/system/notify-message/my-page') asked.push(u.searchParams)
+  })
+  await openApp(page, 'pages/my/components/notify')
+  const cards = currentPage(page).locator('[data-test="notice-card"]')
+  await expect(cards).toHaveCount(20)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards).toHaveCount(25)
+  await expect(currentPage(page).getByText('没有更多了')).toBeVisible()
+  await page.mouse.wheel(0, 4000)
+  await page.waitForTimeout(300)
+  expect(asked.map((q) => [q.get('userId'), q.get('pageNo'), q.get('pageSize')])).toEqual([
+    ['1001', '1', '20'],
+    ['1001', '2', '20'],
+  ])
+})
