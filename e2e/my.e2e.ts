@@ -213,6 +213,10 @@ test('face verification: cancel and a failed face post no success; a pass verifi
   await expect(toast(page, '认证成功')).toBeVisible()
   await expect(currentPage(page)).toHaveAttribute('data-page', USER_INFO, { timeout: 3000 })
   await expect(currentPage(page).locator('[data-test="row-realname"]')).toContainText('已认证')
+  // a verified member's row opens nothing
+  await currentPage(page).locator('[data-test="row-realname"]').click()
+  await page.waitForTimeout(300)
+  await expect(currentPage(page)).toHaveAttribute('data-page', USER_INFO)
 })
 
 test('an FAQ entry shows its text and none of its script runs', async ({ page }) => {
