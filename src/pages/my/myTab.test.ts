@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUi } from '@/platform/ui'
 import { fakeUi } from '@/test/client'
-import { countOr, expiryText, faceVerified, isMemberAt, passesLoginGate, vipBadge } from './myTab'
+import { countOr, expiryText, faceVerified, isMemberAt, passesLoginGate, runsInIosApp, vipBadge } from './myTab'
+
+const device = vi.hoisted(() => ({ native: false, platform: 'web' as 'ios' | 'android' | 'web' }))
+vi.mock('@/platform/native', () => ({
+  isNativeApp: () => device.native,
+  platformName: () => device.platform,
+}))
 
 const PACKAGES = [
   { id: 1, name: '白银会员', currentPrice: 99800, serviceLife: 365, backgroundUrl: '/static/vip/vip-1.png' },
@@ -106,5 +112,18 @@ describe('countOr', () => {
   })
   it.each([null, undefined, '', 'x', {}])('keeps the current value for %j', (v) => {
     expect(countOr(v, -1)).toBe(-1)
+  })
+})
+
+describe('runsInIosApp', () => {
+  it.each([
+    [true, 'ios', true],
+    [true, 'android', false],
+    // an iPhone browser shows the commission: only the installed app hides it
+    [false, 'web', false],
+  ] as const)('native %s on %s → %s', (native, platform, expected) => {
+    device.native = native
+    device.platform = platform
+    expect(runsInIosApp()).toBe(expected)
   })
 })

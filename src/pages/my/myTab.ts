@@ -2,6 +2,7 @@
 import { sameCode } from '@/common/http'
 import type { MemberPackage } from '@/api/vipMember'
 import type { FaceVerifyResult } from '@/api/memberAuth'
+import { isNativeApp, platformName } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import type { UserInfo } from '@/types/models'
 import { hasUserId } from '@/utils/guards'
@@ -11,6 +12,11 @@ export function passesLoginGate(user: unknown): boolean {
   if (hasUserId(user)) return true
   ui.toast('请登录')
   return false
+}
+
+/** The installed iOS app, where the commission figure is not shown. */
+export function runsInIosApp(): boolean {
+  return isNativeApp() && platformName() === 'ios'
 }
 
 /** A member while the record's expiry lies after now (strictly). */
