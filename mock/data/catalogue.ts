@@ -70,9 +70,9 @@ export const ARTICLES = Object.entries(ARTICLE_TITLES).flatMap(([categoryId, tit
 )
 
 export const MEMBER_PACKAGES = [
-  { id: 1, name: '白银会员', currentPrice: 99800, serviceLife: 365 },
-  { id: 2, name: '黄金会员', currentPrice: 198000, serviceLife: 365 },
-  { id: 3, name: '钻石会员', currentPrice: 498000, serviceLife: 730 },
+  { id: 1, name: '白银会员', currentPrice: 99800, serviceLife: 365, backgroundUrl: '/static/vip/vip-1.png' },
+  { id: 2, name: '黄金会员', currentPrice: 198000, serviceLife: 365, backgroundUrl: '/static/vip/vip-2.png' },
+  { id: 3, name: '钻石会员', currentPrice: 498000, serviceLife: 730, backgroundUrl: '/static/vip/vip-3.png' },
 ]
 
 const RIGHTS = [

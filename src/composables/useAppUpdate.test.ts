@@ -64,7 +64,7 @@ describe('useAppUpdate', () => {
     const u = useAppUpdate(() => NOW)
     await u.check()
     expect(u.state.show).toBe(true)
-    expect(u.state.html).toMatch(/新功能.*<br><span style="color:red">是否下载更新\?<\/span>$/)
+    expect(u.state.html).toBe('<p>新功能</p>')
     u.later()
     expect(u.state.show).toBe(false)
     expect(storage.get(UPDATE_EXPIRY_KEY)).toBe(NOW + POSTPONE_MS)

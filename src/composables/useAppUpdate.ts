@@ -14,7 +14,6 @@ import {
   isNewerVersion,
   isPostponed,
   progressText,
-  updateDialogHtml,
 } from '@/utils/appUpdate'
 
 export interface AppUpdateState {
@@ -56,7 +55,7 @@ export function useAppUpdate(now: () => number = Date.now) {
       state.latest = info
       state.platform = platform
       state.forced = forced
-      state.html = updateDialogHtml(info.introduce)
+      state.html = typeof info.introduce === 'string' ? info.introduce : ''
       state.show = true
     } catch {
       // no offer this time; the next show asks again

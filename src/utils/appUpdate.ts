@@ -1,6 +1,4 @@
 // Rules of the app update offer: which version is newer, when a postponement holds, what the dialog says.
-import { sanitizeHtml } from './sanitize'
-
 /** Storage key: until this time (ms) an optional update is not offered again. */
 export const UPDATE_EXPIRY_KEY = 'updateAppExpiry'
 /** 14 days */
@@ -41,11 +39,6 @@ export function isPostponed(expiry: unknown, now: number, forced: boolean): bool
   if (forced) return false
   const until = Number(expiry)
   return expiry !== '' && expiry !== null && Number.isFinite(until) && now < until
-}
-
-/** Dialog body: the release notes (sanitised), a line break and the red question. */
-export function updateDialogHtml(introduce: unknown): string {
-  return sanitizeHtml(introduce) + '<br><span style="color:red">' + UPDATE_QUESTION + '</span>'
 }
 
 /** Text under the spinner while the package downloads. */

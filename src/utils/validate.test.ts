@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, isWebAddress } from './validate'
+import { isIdCard, isMobile, isWebAddress } from './validate'
 
 describe('isMobile', () => {
   it.each([
@@ -41,5 +41,27 @@ describe('isWebAddress', () => {
     ['', false],
   ])('%j → %s', (v, expected) => {
     expect(isWebAddress(v)).toBe(expected)
+  })
+})
+
+describe('isIdCard', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true], // a small x is the same check character
+    ['110105194912310021', false], // wrong check character
+    ['11010519491331002X', false], // month 13
+    ['11010519490230002X', false], // 30 February
+    ['1101051949123100', false], // 16 characters
+    ['11010519491231002', false], // 17 characters
+    ['11010519491231002XX', false],
+    ['11010518991231002X', false], // before 1900
+    [' 11010519491231002X', false],
+    ['', false],
+  ])('%j → %s', (v, expected) => {
+    expect(isIdCard(v)).toBe(expected)
+  })
+
+  it('refuses a birth date in the future', () => {
+    expect(isIdCard('110105209912310017')).toBe(false)
   })
 })
