@@ -13,6 +13,8 @@ declare module 'vue' {
   export interface GlobalComponents {
     AgreementCheck: typeof import('./components/AgreementCheck/AgreementCheck.vue')['default']
     AvatarUploadFile: typeof import('./components/avatarUploadFile/avatarUploadFile.vue')['default']
+    ChatInputBar: typeof import('./components/chat/ChatInputBar.vue')['default']
+    ChatMessageList: typeof import('./components/chat/ChatMessageList.vue')['default']
     DataCheckBox: typeof import('./components/dataCheckBox/dataCheckBox.vue')['default']
     DataSelect: typeof import('./components/dataSelect/dataSelect.vue')['default']
     Dict: typeof import('./components/dict/dict.vue')['default']
@@ -34,10 +36,12 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
+    VanList: typeof import('vant/es')['List']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanNotify: typeof import('vant/es')['Notify']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
   }
