@@ -49,7 +49,7 @@ function world(
             }
       }),
       postChatMessage: vi.fn(async () => (o.post !== undefined ? o.post : { status: 200, body: {} })),
-    },
+    } as unknown as ChatDeps['api'],
     storage: {
       get: (k) => (store.has(k) ? store.get(k) : ''),
       set: (k, v) => void store.set(k, v),
