@@ -194,3 +194,36 @@ test('unbinding asks first and leaves the provider area', async ({ page, request
   await currentPage(page).getByRole('button', { name: '联系客服' }).click()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/my/components/chatKeFu')
 })
+
+test('the figures’ range accepts 31 days and refuses 32', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, HOME)
+  const home = currentPage(page)
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const today = new Date()
+  const daysAgo = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n)
+  await expect(home.locator('[data-test="range"]')).toHaveText(`${ymd(daysAgo(15))} 至 ${ymd(today)}`)
+
+  const calendar = page.locator('.van-calendar')
+  async function pick(from: Date, to: Date) {
+    for (const d of [from, to]) {
+      const month = calendar.locator('.van-calendar__month').filter({
+        has: page.locator('.van-calendar__month-title', { hasText: `${d.getFullYear()}年${d.getMonth() + 1}月` }),
+      })
+      await month.scrollIntoViewIfNeeded()
+      await month.locator('.van-calendar__day').getByText(String(d.getDate()), { exact: true }).first().click()
+    }
+    await calendar.getByRole('button', { name: '确认' }).click()
+  }
+
+  await home.locator('[data-test="range"]').click()
+  await expect(calendar).toBeVisible()
+  await pick(daysAgo(32), today)
+  await expect(toast(page, '只能选择相邻的两月')).toBeVisible()
+  await expect(home.locator('[data-test="range"]')).toHaveText(`${ymd(daysAgo(15))} 至 ${ymd(today)}`)
+
+  await pick(daysAgo(31), today)
+  await expect(calendar).toBeHidden()
+  await expect(home.locator('[data-test="range"]')).toHaveText(`${ymd(daysAgo(31))} 至 ${ymd(today)}`)
+})
