@@ -37,6 +37,8 @@ test.beforeEach(async ({ context, baseURL }) => {
 })
 
 test('a member chats with customer service and comes back to the same conversation', async ({ page }) => {
+  const consoleLines: string[] = []
+  page.on('console', (m) => consoleLines.push(m.text()))
   await signIn(page)
   await openApp(page, CHAT)
   await expect(currentPage(page).locator('.new-navbar__full .new-navbar__title')).toHaveText('联系客服')
@@ -76,6 +78,13 @@ test('a member chats with customer service and comes back to the same conversati
   await page.getByText('重新连接', { exact: true }).click()
   await expect(page.getByText('重新连接', { exact: true })).toBeHidden()
   expect(await stats(page)).toEqual(before)
+
+  // the contact's socket key is a credential: it never reaches the console
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('chatwoot_contact_pubsub_token') ?? '""') as string,
+  )
+  expect(token).toBeTruthy()
+  expect(consoleLines.filter((l) => l.includes(token))).toEqual([])
 })
 
 test('a send the server refuses is not shown as sent and the text stays', async ({ page }) => {
