@@ -79,17 +79,16 @@ export const nextCustomerId = () => nextCustomer++
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高']
 const GIVEN = ['建国', '丽华', '志强', '晓燕', '海涛', '春梅', '伟', '静', '磊', '敏', '军', '芳', '勇', '娜', '超']
-const COMPANIES = [
-  '杭州云帆教育科技有限公司',
-  '苏州美居装饰工程有限公司',
-  '南京汇通财税咨询有限公司',
-  '宁波启航职业培训学校',
-  '合肥恒信企业管理有限公司',
-  '上海优家全屋定制有限公司',
-  '无锡鑫达建材贸易有限公司',
-  '常州博学教育咨询有限公司',
+const COMPANIES: Array<[string, string]> = [
+  ['杭州云帆教育科技有限公司', '杭州市西湖区'],
+  ['苏州美居装饰工程有限公司', '苏州市工业园区'],
+  ['南京汇通财税咨询有限公司', '南京市鼓楼区'],
+  ['宁波启航职业培训学校', '宁波市鄞州区'],
+  ['合肥恒信企业管理有限公司', '合肥市蜀山区'],
+  ['上海优家全屋定制有限公司', '上海市闵行区'],
+  ['无锡鑫达建材贸易有限公司', '无锡市梁溪区'],
+  ['常州博学教育咨询有限公司', '常州市天宁区'],
 ]
-const CITIES = ['杭州市西湖区', '苏州市工业园区', '南京市鼓楼区', '宁波市鄞州区', '合肥市蜀山区', '上海市闵行区']
 const CATEGORIES: Array<[number, string]> = [
   [11, '职业教育'],
   [12, '少儿英语'],
@@ -103,11 +102,12 @@ function seedCustomers(tenantId: number, userId: number, count: number, seed: nu
   for (let i = 0; i < count; i++) {
     const [categoryId, categoryName] = rnd.pick(CATEGORIES)
     const name = rnd.pick(SURNAMES) + rnd.pick(GIVEN)
+    const [companyName, city] = rnd.pick(COMPANIES)
     customers.push({
       id: nextCustomerId(),
       name,
       phone: '1' + rnd.pick(['35', '36', '37', '38', '39', '58', '86']) + String(rnd.int(10000000, 99999999)),
-      companyName: rnd.pick(COMPANIES),
+      companyName,
       categoryId,
       categoryName,
       industry: categoryId,
@@ -123,7 +123,7 @@ function seedCustomers(tenantId: number, userId: number, count: number, seed: nu
         [2, 2],
         [3, 1],
       ] as const),
-      regAddress: rnd.pick(CITIES) + rnd.pick(['文三路', '星湖街', '中山北路', '天童南路']) + rnd.int(1, 399) + '号',
+      regAddress: city + rnd.pick(['文三路', '星湖街', '中山北路', '天童南路']) + rnd.int(1, 399) + '号',
       startDate: ymd(Date.now() - rnd.int(400, 4000) * DAY),
       operName: rnd.pick(SURNAMES) + rnd.pick(GIVEN),
       creditNo: '91' + String(rnd.int(100000, 999999)) + 'MA' + String(rnd.int(1000000, 9999999)) + 'X',
