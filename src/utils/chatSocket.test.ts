@@ -105,4 +105,26 @@ describe('the chat socket', () => {
     expect(ws.readyState).toBe(FakeSocket.CLOSED)
     expect(handlers.log).toEqual([])
   })
+
+  it('after a drop it opens a new socket by itself, backing off, and reports it open again', () => {
+    vi.useFakeTimers()
+    const s = openChatSocket('ws://chat.test/cable', handlers)
+    const ws = FakeSocket.all[0]
+    ws.serverOpen()
+    ws.serverSends({ type: 'welcome' })
+    s.subscribe('tok-9')
+    ws.close()
+    expect(handlers.log.filter((l) => !l.startsWith('frame'))).toEqual(['open', 'close'])
+    vi.advanceTimersByTime(60_000)
+    expect(FakeSocket.all.length).toBeGreaterThan(1)
+    const again = FakeSocket.all.at(-1)!
+    again.serverOpen()
+    expect(handlers.log.filter((l) => !l.startsWith('frame'))).toEqual(['open', 'close', 'open'])
+    // the room held before the drop is not subscribed again behind the screen's back
+    again.serverSends({ type: 'welcome' })
+    expect(again.sent).toEqual([])
+    s.subscribe('tok-9')
+    expect(again.sent).toEqual([buildSubscribeFrame('tok-9')])
+    s.close()
+  })
 })
