@@ -226,4 +226,11 @@ test('the figures’ range accepts 31 days and refuses 32', async ({ page }) => 
   await pick(daysAgo(31), today)
   await expect(calendar).toBeHidden()
   await expect(home.locator('[data-test="range"]')).toHaveText(`${ymd(daysAgo(31))} 至 ${ymd(today)}`)
+
+  // back from the customer list the range is the last 15 days again
+  await home.getByText('精准客户管理').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', CUSTOMERS)
+  await currentPage(page).locator('[data-test="nav-back"]').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', HOME)
+  await expect(home.locator('[data-test="range"]')).toHaveText(`${ymd(daysAgo(15))} 至 ${ymd(today)}`)
 })
