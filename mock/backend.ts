@@ -2,6 +2,7 @@
 import type { Plugin } from 'vite'
 import { Router, createMiddleware } from './core.ts'
 import { registerAll } from './routes/index.ts'
+import { attachCable } from './cable.ts'
 
 export function fakeBackend(): Plugin {
   const router = new Router()
@@ -11,9 +12,11 @@ export function fakeBackend(): Plugin {
     name: 'demo-backend',
     configureServer(server) {
       server.middlewares.use(middleware)
+      attachCable(server.httpServer)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)
+      attachCable(server.httpServer)
     },
   }
 }

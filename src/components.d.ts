@@ -13,6 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     AgreementCheck: typeof import('./components/AgreementCheck/AgreementCheck.vue')['default']
     AvatarUploadFile: typeof import('./components/avatarUploadFile/avatarUploadFile.vue')['default']
+    BottomPopup: typeof import('./components/bottomPopup/bottomPopup.vue')['default']
+    ChatInputBar: typeof import('./components/chat/ChatInputBar.vue')['default']
+    ChatMessageList: typeof import('./components/chat/ChatMessageList.vue')['default']
     DataCheckBox: typeof import('./components/dataCheckBox/dataCheckBox.vue')['default']
     DataSelect: typeof import('./components/dataSelect/dataSelect.vue')['default']
     Dict: typeof import('./components/dict/dict.vue')['default']
@@ -30,6 +33,7 @@ declare module 'vue' {
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
+    VanCascader: typeof import('vant/es')['Cascader']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCollapse: typeof import('vant/es')['Collapse']

@@ -126,5 +126,3 @@ export const feedbacks: Feedback[] = [
 
 export const nextFeedback = () => nextFeedbackId++
 
-/** Members who act for a service provider. */
-export const PROVIDER_MEMBERS = new Set<number>([1001])

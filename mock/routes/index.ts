@@ -11,7 +11,11 @@ import { register as upload } from './upload.ts'
 import { register as pay } from './pay.ts'
 import { register as version } from './version.ts'
 import { register as my } from './my.ts'
+import { register as chatwoot } from './chatwoot.ts'
+import { register as serviceProvider } from './serviceProvider.ts'
+
+const AREAS = [core, member, push, im, business, company, dict, upload, pay, version, my, chatwoot, serviceProvider]
 
 export function registerAll(r: Router): void {
-  for (const area of [core, member, push, im, business, company, dict, upload, pay, version, my]) area(r)
+  for (const area of AREAS) area(r)
 }

@@ -93,10 +93,3 @@ describe('feedback', () => {
     expect(other.data.pages).toBe(0)
   })
 })
-
-describe('provider status', () => {
-  it('is 1 for a provider member and 0 for others', async () => {
-    expect((await call('POST', '/app-api/system/service/auth/isService', { memberId: 1001 })).data).toBe(1)
-    expect((await call('POST', '/app-api/system/service/auth/isService', { memberId: newMember() })).data).toBe(0)
-  })
-})

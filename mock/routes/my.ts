@@ -1,7 +1,7 @@
 // The member's own area: notices with read state, FAQ entries, feedback with its history, and
 // the provider status the My tab shows.
 import { fail, ok, page, recordsPage, requireMember, type MockRequest, type Router } from '../core.ts'
-import { PROBLEMS, PROVIDER_MEMBERS, feedbacks, nextFeedback, noticesOf } from '../data/my.ts'
+import { PROBLEMS, feedbacks, nextFeedback, noticesOf } from '../data/my.ts'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const bodyOf = (req: MockRequest): Record<string, unknown> =>
@@ -77,11 +77,5 @@ export function register(r: Router): void {
       .sort((a, b2) => b2.createTime - a.createTime)
       .map(({ memberId: _m, contactInfo: _c, ...f }) => f)
     return ok(recordsPage(mine, { pageNo: text(b.pageNo) || '1', pageSize: text(b.pageSize) || '10' }))
-  })
-
-  // ---- provider status ------------------------------------------------------------------------------
-  r.post('/app-api/system/service/auth/isService', (req) => {
-    const memberId = requireMember(req)
-    return ok(PROVIDER_MEMBERS.has(memberId) ? 1 : 0)
   })
 }

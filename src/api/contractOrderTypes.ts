@@ -64,3 +64,35 @@ export interface ExpertPay {
   payOrderId: number | null
   [k: string]: unknown
 }
+
+/** A customer kept by a service provider or delivered to a precision order. */
+export interface PvCustomer {
+  id?: number
+  name: string
+  phone: string
+  companyName: string
+  categoryId?: number | string | null
+  categoryName?: string
+  industry?: number | string | null
+  /** dictionary pv_customer_source */
+  source?: number | string | null
+  /** 1: under appeal (dictionary pv_customer_status) */
+  status?: number | string | null
+  /** dictionary qxb_status */
+  companyStatus?: number | string | null
+  regAddress?: string
+  /** "yyyy-mm-dd" */
+  startDate?: string
+  operName?: string
+  creditNo?: string
+  regCapiDesc?: string
+  regNo?: string
+  remarks?: string
+  /** how many times the customer was allocated */
+  allocated?: number
+  job?: string
+  tenantName?: string
+  tenantId?: number | string | null
+  userId?: number | string | null
+  [k: string]: unknown
+}
