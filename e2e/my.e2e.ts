@@ -334,6 +334,10 @@ test('a member without a mobile is asked once to bind one, and binds it in the d
   await simSheet(page).locator('[data-test="sim-success"]').click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  // the home tab asks too; put it off there
+  const homePrompt = dialog(page).filter({ hasText: '手机号未绑定' })
+  await homePrompt.getByRole('button', { name: '取消' }).click()
+  await expect(homePrompt).toBeHidden()
 
   await currentPage(page).locator('.f-tabbar__item').nth(4).click()
   const my = currentPage(page)
