@@ -16,7 +16,8 @@ const config: CapacitorConfig = {
     // requests go through the native HTTP stack, so the backend needs no CORS for the app
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // a push that arrives while the app is open is shown once, by the app's own local notification
+    PushNotifications: { presentationOptions: ['badge'] },
   },
 }
 
