@@ -102,32 +102,63 @@ const nativeDocuments: Documents = {
   async open(fileUrl) {
     await FileOpener.open({ filePath: fileUrl, contentType: contentTypeOf(fileUrl), openWithDefault: true })
   },
-  async download(url, onProgress) {
-    const { Filesystem, Directory } = await filesystem()
-    const handle = onProgress
-      ? await Filesystem.addListener('progress', (s) => {
-          if (s.url !== url) return
-          onProgress({
-            progress: percent(s.bytes, s.contentLength),
-            bytesWritten: s.bytes,
-            bytesTotal: s.contentLength,
-          })
-        })
-      : null
-    try {
-      const res = await Filesystem.downloadFile({
-        url,
-        path: 'downloads/' + downloadName(url),
-        directory: Directory.Cache,
-        progress: !!onProgress,
-        recursive: true,
-      })
-      // the plugin only resolves for a download it completed, and reports no status of its own
-      return { statusCode: 200, tempFilePath: res.path ?? '' }
-    } finally {
-      await handle?.remove()
+  download: (url, onProgress) => nativeDownload(url, onProgress),
+}
+
+/** What a HEAD request tells of a download before it starts; null when it got no answer. */
+async function probe(url: string): Promise<{ status: number; length: number } | null> {
+  try {
+    const { CapacitorHttp } = await import('@capacitor/core')
+    const res = await CapacitorHttp.request({ url, method: 'HEAD' })
+    const headers = Object.fromEntries(Object.entries(res.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+    return { status: res.status, length: Number(headers['content-length']) || 0 }
+  } catch {
+    return null
+  }
+}
+
+/** statuses of servers that do not answer HEAD: the download itself tells */
+const NO_HEAD = new Set([405, 501])
+
+/**
+ * A download on a phone, into the app's cache. The file plugin reports no HTTP status, resolves for
+ * any 2xx and keeps what arrived when a connection ends early, so the status comes from a HEAD
+ * request first, and a file that is empty or shorter than the server announced is a failure.
+ */
+export async function nativeDownload(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
+  const head = await probe(url)
+  if (head && (head.status < 200 || head.status > 299) && !NO_HEAD.has(head.status)) {
+    return { statusCode: head.status, tempFilePath: '' }
+  }
+  const { Filesystem, Directory } = await filesystem()
+  let announced = head && !NO_HEAD.has(head.status) ? head.length : 0
+  const handle = await Filesystem.addListener('progress', (s) => {
+    if (s.url !== url) return
+    if (s.contentLength > 0) announced = s.contentLength
+    onProgress?.({
+      progress: percent(s.bytes, s.contentLength),
+      bytesWritten: s.bytes,
+      bytesTotal: s.contentLength,
+    })
+  })
+  try {
+    const path = 'downloads/' + downloadName(url)
+    const res = await Filesystem.downloadFile({
+      url,
+      path,
+      directory: Directory.Cache,
+      progress: true,
+      recursive: true,
+    })
+    const { size } = await Filesystem.stat({ path, directory: Directory.Cache })
+    if (!size || (announced > 0 && size !== announced)) {
+      throw new Error(`downloadFile:fail incomplete (${size} of ${announced || '?'} bytes)`)
     }
-  },
+    const status = head && !NO_HEAD.has(head.status) ? head.status : 200
+    return { statusCode: status, tempFilePath: res.path ?? '' }
+  } finally {
+    await handle.remove()
+  }
 }
 
 // ---- browser --------------------------------------------------------------------------------------
