@@ -33,6 +33,16 @@ describe('request headers', () => {
     })
   })
 
+  it('a call made just before the session is cleared in the same tick carries the token it was made with', async () => {
+    const c = setupClient()
+    c.store.set('vuex_token', 'closing-token')
+    const logout = c.http.post('/app-api/member/auth/logout')
+    c.store.set('vuex_token', '')
+    await logout
+    await c.http.get('/app-api/after')
+    expect(c.sent.map((s) => s.headers.token)).toEqual(['closing-token', undefined])
+  })
+
   it('lets a replace-tenant-id header choose the tenant', async () => {
     const c = setupClient()
     await c.http.get('/app-api/x', { header: { 'replace-tenant-id': '9' } })

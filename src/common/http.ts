@@ -149,6 +149,8 @@ interface CustomConfig extends InternalAxiosRequestConfig {
   appQuery: string
   appLoading?: boolean | string
   appHeader: Record<string, string>
+  /** the session token when the call was made (the request is prepared a tick later) */
+  appToken: string
 }
 
 let deps: ClientDeps | null = null
@@ -229,7 +231,7 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
     ui.showLoading({ title: typeof c.appLoading === 'string' ? c.appLoading : conf.LOADING_TEXT, mask: true })
   c.data = body
   const url = joinUrl(baseUrl(conf), path)
-  const token = store.state.vuex_token
+  const token = c.appToken
   if (token && sameOrigin(url, baseUrl(conf))) {
     header.token = token
     header.Authorization = token
@@ -360,6 +362,8 @@ function send<T>(
     appQuery: method === 'get' ? buildQuery(o.params) : '',
     appLoading: o.loading,
     appHeader: { ...(o.header ?? {}) },
+    // read now: a caller that clears the session right after this call still sends it with its session
+    appToken: deps?.store.state.vuex_token ?? '',
     data: method === 'get' ? undefined : body,
   }
   return instance.request(config as never).then((res) => res.data as ReplyEnvelope<T>)
