@@ -25,7 +25,6 @@ class FakeWindow implements WindowLike {
   }
 
   history = {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     owner: this as FakeWindow,
     get state() {
       return this.owner.entries[this.owner.index].state
@@ -85,7 +84,6 @@ class FakeWindow implements WindowLike {
 function fakeHost(win: FakeWindow, pages: string[], known = (t: string) => !t.startsWith('pages/nowhere')) {
   const stack = [...pages]
   const calls: string[] = []
-  let history: BrowserHistory
   const host: HistoryHost = {
     topHash: () => (stack.length ? '#/' + stack[stack.length - 1] : ''),
     back: vi.fn((delta: number) => {
@@ -107,7 +105,7 @@ function fakeHost(win: FakeWindow, pages: string[], known = (t: string) => !t.st
       return true
     }),
   }
-  history = new BrowserHistory(win, host)
+  const history = new BrowserHistory(win, host)
   return { history, host, stack, calls }
 }
 
