@@ -3,8 +3,9 @@ import type { App as VueApp } from 'vue'
 import { START_PAGE, findRoute, splitUrl } from '@/pages'
 import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './host'
 import { BrowserHistory } from './history'
+import { installEdgeSwipe } from './edgeSwipe'
 import StandInPage from './StandInPage.vue'
-import { isNativeApp } from '../native'
+import { isNativeApp, platformName } from '../native'
 
 export * from './context'
 export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
@@ -129,6 +130,17 @@ export async function startHost(): Promise<void> {
   if (isNativeApp()) {
     const { App } = await import('@capacitor/app')
     App.addListener('backButton', () => host.navigateBack().catch(() => undefined))
+    // iOS has no back button: a swipe from the left edge closes the page (a tab page stays)
+    if (platformName() === 'ios') {
+      installEdgeSwipe(
+        document,
+        () => void host.navigateBack().catch(() => undefined),
+        () => {
+          const top = host.current()
+          return !!top && !top.ctx.route.meta.isQuit
+        },
+      )
+    }
     App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))
   } else if (typeof window !== 'undefined') {
     browserHistory?.start()
