@@ -105,11 +105,23 @@ describe('downloads on a phone', () => {
     expect(progress).toEqual([100])
   })
 
-  it.each([404, 500, 503])('an answer of %i is reported as it is, and nothing is downloaded', async (status) => {
+  it.each([404, 500, 503])('an answer of %i is reported as it is, with no file', async (status) => {
     head(status, 120)
-    writes(120, 120)
+    // the plugin fails for an error status
+    fs.downloadFile.mockRejectedValue(new Error('Error downloading file'))
     expect(await nativeDownload(URL_APK)).toEqual({ statusCode: status, tempFilePath: '' })
-    expect(fs.downloadFile).not.toHaveBeenCalled()
+  })
+
+  it('a URL signed for GET alone, which refuses HEAD, still downloads', async () => {
+    head(403)
+    writes(100, 100)
+    expect(await nativeDownload(URL_APK)).toEqual({ statusCode: 200, tempFilePath: '/cache/downloads/app-1.3.2.apk' })
+  })
+
+  it('a download that fails without an answer is a failure', async () => {
+    head(200, 100)
+    fs.downloadFile.mockRejectedValue(new Error('The network connection was lost.'))
+    await expect(nativeDownload(URL_APK)).rejects.toThrow('The network connection was lost.')
   })
 
   it.each([

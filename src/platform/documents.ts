@@ -117,21 +117,18 @@ async function probe(url: string): Promise<{ status: number; length: number } | 
   }
 }
 
-/** statuses of servers that do not answer HEAD: the download itself tells */
-const NO_HEAD = new Set([405, 501])
+const is2xx = (status: number) => status >= 200 && status <= 299
 
 /**
- * A download on a phone, into the app's cache. The file plugin reports no HTTP status, resolves for
- * any 2xx and keeps what arrived when a connection ends early, so the status comes from a HEAD
- * request first, and a file that is empty or shorter than the server announced is a failure.
+ * A download on a phone, into the app's cache. The file plugin reports no HTTP status: it fails for an
+ * error status, resolves for any 2xx and keeps what arrived when a connection ends early. So a HEAD
+ * request tells the status (a URL signed for GET alone may refuse HEAD: then the download itself
+ * decides), and a file that is empty or shorter than the server announced is a failure.
  */
 export async function nativeDownload(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
   const head = await probe(url)
-  if (head && (head.status < 200 || head.status > 299) && !NO_HEAD.has(head.status)) {
-    return { statusCode: head.status, tempFilePath: '' }
-  }
   const { Filesystem, Directory } = await filesystem()
-  let announced = head && !NO_HEAD.has(head.status) ? head.length : 0
+  let announced = head && is2xx(head.status) ? head.length : 0
   const handle = await Filesystem.addListener('progress', (s) => {
     if (s.url !== url) return
     if (s.contentLength > 0) announced = s.contentLength
@@ -143,19 +140,19 @@ export async function nativeDownload(url: string, onProgress?: (p: DownloadProgr
   })
   try {
     const path = 'downloads/' + downloadName(url)
-    const res = await Filesystem.downloadFile({
-      url,
-      path,
-      directory: Directory.Cache,
-      progress: true,
-      recursive: true,
-    })
+    let res: { path?: string }
+    try {
+      res = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, progress: true, recursive: true })
+    } catch (e) {
+      // the server answered with an error status: a finished request with that status
+      if (head && head.status >= 400) return { statusCode: head.status, tempFilePath: '' }
+      throw e
+    }
     const { size } = await Filesystem.stat({ path, directory: Directory.Cache })
     if (!size || (announced > 0 && size !== announced)) {
       throw new Error(`downloadFile:fail incomplete (${size} of ${announced || '?'} bytes)`)
     }
-    const status = head && !NO_HEAD.has(head.status) ? head.status : 200
-    return { statusCode: status, tempFilePath: res.path ?? '' }
+    return { statusCode: head && is2xx(head.status) ? head.status : 200, tempFilePath: res.path ?? '' }
   } finally {
     await handle.remove()
   }
