@@ -31,7 +31,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
     StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff', overlaysWebView: true },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // a push that arrives while the app is open is shown once, by the app's own local notification
+    PushNotifications: { presentationOptions: ['badge'] },
     ...(wechatAppId && wechatUniversalLink
       ? { CapacitorWechat: { appId: wechatAppId, universalLink: wechatUniversalLink } }
       : {}),

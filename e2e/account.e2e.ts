@@ -144,7 +144,9 @@ test('logout clears the session and a reload stays signed out', async ({ page })
   spy.expectClean([SEED.password, token])
 })
 
-test('signed out, both gates answer "请登录"; logout still asks and calls the server', async ({ page }) => {
+test('signed out, both gates answer "请登录"; logout still asks and calls the server, which refuses it', async ({
+  page,
+}) => {
   await openFresh(page, SETTINGS)
   await currentPage(page).getByText('注销账号').click()
   await expect(toast(page, '请登录')).toBeVisible()
@@ -156,7 +158,9 @@ test('signed out, both gates answer "请登录"; logout still asks and calls the
   await expect(page.getByRole('dialog')).toContainText('确定退出登录并退出系统吗？')
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await call
-  await expect(toast(page, '退出成功')).toBeVisible()
+  // a logout needs a session: the server answers 401, which the client handles as an expired session
+  await expect(toast(page, '登录失效，请重新登录')).toBeVisible()
+  await expect(toast(page, '退出成功')).toHaveCount(0)
   await expect(currentPage(page)).toHaveAttribute('data-page', LOGIN)
 })
 

@@ -40,6 +40,20 @@ export class HttpReply {
   constructor(public reply: MockReply) {}
 }
 
+/** Input the demo backend cannot read (a malformed percent escape): answered 400, like a real gateway. */
+export class BadInput extends Error {}
+
+/** decodeURIComponent that reports a malformed escape as bad input instead of throwing a URIError. */
+export function decodeStrict(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    throw new BadInput('malformed percent escape')
+  }
+}
+
+const BAD_INPUT = { code: 400, msg: '请求参数不正确', data: null }
+
 export const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 export const fail = (code: number | string, msg: string) => ({ code, msg, data: null })
 export const page = <T>(all: T[], q: Record<string, string>) => {
@@ -104,7 +118,7 @@ export class Router {
       const m = route.pattern.exec(path)
       if (!m) continue
       const params: Record<string, string> = {}
-      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])))
+      route.keys.forEach((k, i) => (params[k] = decodeStrict(m[i + 1])))
       return { route, params }
     }
     return null
@@ -114,6 +128,8 @@ export class Router {
 // ---- sessions -------------------------------------------------------------------------------------
 
 const sessions = new Map<string, number>()
+/** tokens of a cancelled account whose only use left is the logout that follows the cancellation */
+const closing = new Set<string>()
 
 export function issueToken(memberId: number): string {
   const token = randomBytes(16).toString('hex')
@@ -125,8 +141,20 @@ export function revokeToken(token: string | undefined): void {
   if (token) sessions.delete(token)
 }
 
-export function revokeMember(memberId: number): void {
-  for (const [t, m] of sessions) if (m === memberId) sessions.delete(t)
+/** Ends every session of a member; `lastLogout` (the cancelling session) may still log out once. */
+export function revokeMember(memberId: number, lastLogout?: string): void {
+  for (const [t, m] of sessions) {
+    if (m !== memberId) continue
+    sessions.delete(t)
+    if (t === lastLogout) closing.add(t)
+  }
+}
+
+/** Ends the session of `token`; false when there is none to end. */
+export function endSession(token: string | undefined): boolean {
+  if (!token) return false
+  if (closing.delete(token)) return true
+  return sessions.delete(token)
 }
 
 export function memberOfToken(token: string | undefined): number | undefined {
@@ -201,7 +229,7 @@ function cookie(req: IncomingMessage, name: string): string | undefined {
   const raw = req.headers.cookie ?? ''
   for (const part of raw.split(';')) {
     const [k, ...v] = part.trim().split('=')
-    if (k === name) return decodeURIComponent(v.join('='))
+    if (k === name) return decodeStrict(v.join('='))
   }
   return undefined
 }
@@ -226,6 +254,22 @@ function send(res: ServerResponse, reply: MockReply) {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createMiddleware(router: Router) {
+  const handle = serve(router)
+  // no request can stop the server: bad input is a 400, anything else a 500
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    try {
+      await handle(req, res, next)
+    } catch (e) {
+      if (!(e instanceof BadInput)) console.error('[demo backend]', req.method, req.url, e)
+      if (res.headersSent) return void res.end()
+      send(res, e instanceof BadInput ? { status: 400, body: BAD_INPUT } : { status: 500, body: SERVER_ERROR })
+    }
+  }
+}
+
+const SERVER_ERROR = { code: 500, msg: '系统异常', data: null }
+
+function serve(router: Router) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const method = (req.method ?? 'GET').toUpperCase()
@@ -270,7 +314,7 @@ export function createMiddleware(router: Router) {
       else if (rawBody.length && type.includes('x-www-form-urlencoded'))
         body = Object.fromEntries(new URLSearchParams(rawBody.toString('utf8')))
     } catch {
-      return send(res, { status: 400, body: { code: 400, msg: '请求参数不正确', data: null } })
+      return send(res, { status: 400, body: BAD_INPUT })
     }
     const headers: Record<string, string | undefined> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
@@ -293,8 +337,9 @@ export function createMiddleware(router: Router) {
       send(res, { body: out })
     } catch (e) {
       if (e instanceof HttpReply) return send(res, e.reply)
+      if (e instanceof BadInput) return send(res, { status: 400, body: BAD_INPUT })
       console.error('[demo backend]', method, path, e)
-      send(res, { status: 500, body: { code: 500, msg: '系统异常', data: null } })
+      send(res, { status: 500, body: SERVER_ERROR })
     }
   }
 }

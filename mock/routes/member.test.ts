@@ -101,7 +101,21 @@ describe('sessions end', () => {
     expect((await call('POST', '/app-api/member/auth/logout', { token })).code).toBe(0)
     expect((await me(token)).code).toBe(401)
     expect((await me(other)).code).toBe(0)
-    expect((await call('POST', '/app-api/member/auth/logout', {})).code).toBe(0) // also without a session
+    // as on the real backend, a logout needs a valid session
+    expect((await call('POST', '/app-api/member/auth/logout', {})).code).toBe(401)
+    expect((await call('POST', '/app-api/member/auth/logout', { token })).code).toBe(401)
+  })
+
+  it('the session that cancelled the account can still log out, once, and do nothing else', async () => {
+    const { mobile, token } = await registered()
+    await call('POST', '/app-api/member/auth/send-sms-code', { token, body: { mobile, scene: 6 } })
+    expect(
+      (await call('POST', '/app-api/member/auth/cancel', { token, body: { mobile, code: DEMO_SMS_CODE } })).code,
+    ).toBe(0)
+    expect((await me(token)).code).toBe(401)
+    expect((await call('POST', '/app-api/member/auth/logout', {})).code).toBe(401)
+    expect((await call('POST', '/app-api/member/auth/logout', { token })).code).toBe(0)
+    expect((await call('POST', '/app-api/member/auth/logout', { token })).code).toBe(401)
   })
 
   it('a password reset revokes every session and the new password works', async () => {
@@ -146,6 +160,59 @@ describe('sessions end', () => {
     expect(db.members.some((m) => m.mobile === mobile)).toBe(false)
     const again = await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 5 } })
     expect(again.msg).toBe('该手机号注销未满7天，暂不能注册')
+  })
+})
+
+describe('guessing', () => {
+  it('a code is spent after 5 wrong tries: the right one no longer works, a new one does', async () => {
+    const { mobile } = await registered()
+    await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 1 } })
+    const login = (code: string) => call('POST', '/app-api/member/auth/sms-login', { body: { mobile, code } })
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) answers.push((await login('00000' + i)).msg)
+    expect(answers).toEqual([...Array(4).fill('验证码不正确'), '验证码错误次数过多，请重新获取'])
+    expect((await login(DEMO_SMS_CODE)).msg).toBe('验证码已失效，请重新获取')
+    await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 1 } })
+    expect((await login(DEMO_SMS_CODE)).code).toBe(0)
+  })
+
+  it('a number is refused after 10 failed logins in 10 minutes, also with the right password', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = fresh()
+    const { password } = { password: 'Right@123' }
+    await registered(mobile)
+    await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 4 } })
+    await call('PUT', '/app-api/member/user/reset-password', { body: { mobile, password, code: DEMO_SMS_CODE } })
+    const login = (pw: string) => call('POST', '/app-api/member/auth/login', { body: { mobile, password: pw } })
+    for (let i = 0; i < 10; i++) {
+      expect((await login('Wrong@' + i)).msg).toBe('登录失败，账号密码不正确')
+      vi.advanceTimersByTime(30_000)
+    }
+    const locked = await login(password)
+    expect(locked.code).not.toBe(0)
+    expect(locked.msg).toBe('登录失败次数过多，请10分钟后再试')
+    // another number is not affected
+    expect(
+      (await call('POST', '/app-api/member/auth/login', { body: { mobile: '13800138000', password: 'Demo@123' } }))
+        .code,
+    ).toBe(0)
+    // ten minutes after the first failures the oldest fall out of the window
+    vi.advanceTimersByTime(10 * 60_000 - 10 * 30_000 + 1)
+    expect((await login(password)).code).toBe(0)
+  })
+
+  it('a success clears the count of failed logins', async () => {
+    const mobile = fresh()
+    await registered(mobile)
+    await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 4 } })
+    await call('PUT', '/app-api/member/user/reset-password', {
+      body: { mobile, password: 'Right@123', code: DEMO_SMS_CODE },
+    })
+    const login = (pw: string) => call('POST', '/app-api/member/auth/login', { body: { mobile, password: pw } })
+    for (let i = 0; i < 9; i++) await login('Wrong@' + i)
+    expect((await login('Right@123')).code).toBe(0)
+    for (let i = 0; i < 9; i++) await login('Wrong@' + i)
+    expect((await login('Right@123')).code).toBe(0)
   })
 })
 

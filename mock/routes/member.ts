@@ -7,8 +7,8 @@ import {
   issueToken,
   ok,
   requireMember,
+  endSession,
   revokeMember,
-  revokeToken,
   tokenOf,
   type MockRequest,
   type Router,
@@ -33,12 +33,15 @@ export const ERR = {
   smsWrong: 1002014001,
   smsExpired: 1002014002,
   smsScene: 1002014003,
+  smsTooMany: 1002014004,
+  smsSpent: 1002014005,
   mobileUnknown: 1004001000,
   mobileTaken: 1004001001,
   recentlyCancelled: 1004001002,
   mobileMismatch: 1004001003,
   noMobile: 1004001004,
   badLogin: 1004003000,
+  loginLocked: 1004003001,
   badCredential: 1002018000,
   badSocial: 1002018001,
   socialTaken: 1002018002,
@@ -96,18 +99,73 @@ function refuseIfRecentlyCancelled(mobile: string) {
 
 const codeKey = (mobile: string, scene: number) => `${mobile}|${scene}`
 
+/** wrong tries a code survives; the next wrong one spends it */
+export const SMS_CODE_TRIES = 5
+const wrongTries = new Map<string, number>()
+/** codes spent by wrong tries: only a new code helps */
+const spentCodes = new Set<string>()
+
 function sendCode(mobile: string, scene: number) {
-  db.smsCodes.set(codeKey(mobile, scene), { mobile, scene, code: DEMO_SMS_CODE, sentAt: Date.now() })
+  const key = codeKey(mobile, scene)
+  db.smsCodes.set(key, { mobile, scene, code: DEMO_SMS_CODE, sentAt: Date.now() })
+  wrongTries.delete(key)
+  spentCodes.delete(key)
 }
 
-/** Accepts the code sent for this number and scene, once. */
+/** Accepts the code sent for this number and scene, once; five wrong tries spend it. */
 function useCode(mobile: string, scene: number, code: unknown) {
   const given = text(code)
   if (!given) refuse(ERR.badParam, '验证码不能为空')
-  const sent = db.smsCodes.get(codeKey(mobile, scene))
+  const key = codeKey(mobile, scene)
+  if (spentCodes.has(key)) refuse(ERR.smsSpent, '验证码已失效，请重新获取')
+  const sent = db.smsCodes.get(key)
+  if (sent && sent.code !== given) {
+    const tries = (wrongTries.get(key) ?? 0) + 1
+    wrongTries.set(key, tries)
+    if (tries >= SMS_CODE_TRIES) {
+      db.smsCodes.delete(key)
+      wrongTries.delete(key)
+      spentCodes.add(key)
+      refuse(ERR.smsTooMany, '验证码错误次数过多，请重新获取')
+    }
+  }
   if (!sent || sent.code !== given) refuse(ERR.smsWrong, '验证码不正确')
   if (Date.now() - sent.sentAt > SMS_CODE_TTL_MS) refuse(ERR.smsExpired, '验证码已过期')
-  db.smsCodes.delete(codeKey(mobile, scene))
+  db.smsCodes.delete(key)
+  wrongTries.delete(key)
+}
+
+// ---- login throttle -------------------------------------------------------------------------------
+
+export const LOGIN_FAILURES_ALLOWED = 10
+export const LOGIN_WINDOW_MS = 10 * 60 * 1000
+/** times of the failed logins of each number, within the window */
+const failedLogins = new Map<string, number[]>()
+
+function recentFailures(mobile: string): number[] {
+  const now = Date.now()
+  const list = (failedLogins.get(mobile) ?? []).filter((t) => now - t < LOGIN_WINDOW_MS)
+  if (list.length) failedLogins.set(mobile, list)
+  else failedLogins.delete(mobile)
+  return list
+}
+
+/**
+ * Runs one login attempt for a number: refused outright after 10 failures in 10 minutes, a refusal
+ * counts as a failure, and a success clears the count.
+ */
+function throttled<T>(mobile: string, attempt: () => T): T {
+  if (recentFailures(mobile).length >= LOGIN_FAILURES_ALLOWED) {
+    refuse(ERR.loginLocked, '登录失败次数过多，请10分钟后再试')
+  }
+  try {
+    const out = attempt()
+    failedLogins.delete(mobile)
+    return out
+  } catch (e) {
+    if (e instanceof HttpReply) failedLogins.set(mobile, [...recentFailures(mobile), Date.now()])
+    throw e
+  }
 }
 
 function session(m: Member) {
@@ -174,17 +232,21 @@ export function register(r: Router): void {
     const password = typeof b.password === 'string' ? b.password : ''
     if (!mobile) refuse(ERR.badParam, '手机号不能为空')
     if (!password) refuse(ERR.badParam, '密码不能为空')
-    const m = findMemberByMobile(mobile)
-    // one answer for an unknown number and a wrong password
-    if (!m || !m.password || m.password !== password) refuse(ERR.badLogin, '登录失败，账号密码不正确')
-    return session(m)
+    return throttled(mobile, () => {
+      const m = findMemberByMobile(mobile)
+      // one answer for an unknown number and a wrong password
+      if (!m || !m.password || m.password !== password) refuse(ERR.badLogin, '登录失败，账号密码不正确')
+      return session(m)
+    })
   })
 
   r.post('/app-api/member/auth/sms-login', (req) => {
     const b = fields(req)
     const { mobile, m } = registeredMember(b.mobile)
-    useCode(mobile, 1, b.code)
-    return session(m)
+    return throttled(mobile, () => {
+      useCode(mobile, 1, b.code)
+      return session(m)
+    })
   })
 
   r.post('/app-api/member/auth/sms-register', (req) => {
@@ -233,7 +295,8 @@ export function register(r: Router): void {
   })
 
   r.post('/app-api/member/auth/logout', (req) => {
-    revokeToken(tokenOf(req))
+    // as on the real backend: only a session can end itself
+    if (!endSession(tokenOf(req))) throw new HttpReply({ body: UNAUTHORIZED })
     return ok(true)
   })
 
@@ -242,7 +305,8 @@ export function register(r: Router): void {
     const b = fields(req)
     if (!m.mobile || text(b.mobile) !== m.mobile) refuse(ERR.mobileMismatch, '手机号与当前账号不一致')
     useCode(m.mobile, 6, b.code)
-    revokeMember(m.id)
+    // the app logs out right after: that one call still ends the cancelling session
+    revokeMember(m.id, tokenOf(req))
     db.members = db.members.filter((x) => x.id !== m.id)
     db.socialUsers = db.socialUsers.filter((s) => s.memberId !== m.id)
     db.faceRecords = db.faceRecords.filter((f) => f.memberId !== m.id)

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { findRoute } from '@/pages'
-import { register } from './push.ts'
+import { pushDb, register } from './push.ts'
 import { testRouter } from './testRouter.ts'
 
 const { call } = testRouter(register)
@@ -14,6 +14,22 @@ describe('push endpoints of the demo backend', () => {
     expect(await call('POST', '/app-api/push/device/save', { body: { ...device, clientId: '' } })).toMatchObject({
       code: 400,
     })
+  })
+
+  it('a device bound to a member is not taken over by another member or an anonymous caller', async () => {
+    const mine = { ...device, clientId: 'phone-of-1001', token: 'fcm-1001' }
+    const save = (body: object, memberId?: number) => call('POST', '/app-api/push/device/save', { body, memberId })
+    expect((await save(mine, 1001)).data).toBe(true)
+    expect((await save({ ...mine, token: 'fcm-evil' })).data).toBe(false)
+    expect((await save({ ...mine, token: 'fcm-evil', brand: 'x' }, 1002)).data).toBe(false)
+    expect(pushDb.devices.get('phone-of-1001')).toMatchObject({ memberId: 1001, token: 'fcm-1001', brand: 'web' })
+    // an anonymous start of the same phone changes nothing either
+    expect((await save(mine)).code).toBe(0)
+    expect(pushDb.devices.get('phone-of-1001')).toMatchObject({ memberId: 1001 })
+    // the owner renews its token; the phone passed on (same device token) signs in as someone else
+    expect((await save({ ...mine, token: 'fcm-1001b' }, 1001)).data).toBe(true)
+    expect((await save({ ...mine, token: 'fcm-1001b' }, 1002)).data).toBe(true)
+    expect(pushDb.devices.get('phone-of-1001')).toMatchObject({ memberId: 1002, token: 'fcm-1001b' })
   })
 
   it('replays nothing without a session', async () => {

@@ -66,13 +66,19 @@ export function register(r: Router): void {
     const clientId = text(b.clientId, 128)
     if (!clientId) return fail(400, '设备信息不完整')
     const prev = pushDb.devices.get(clientId)
+    const token = text(b.token)
+    // A device bound to a member changes only with that member's session, or when the phone itself
+    // changed hands: another member's session presenting the same device token, which only the phone
+    // and the push service know. Anything else is not taken (answered false, as the app reads no reply).
+    if (prev?.memberId !== undefined && prev.memberId !== req.memberId) {
+      if (req.memberId === undefined || token !== prev.token) return ok(false)
+    }
     pushDb.devices.set(clientId, {
       clientId,
-      token: text(b.token),
+      token,
       appid: text(b.appid, 128),
       appkey: text(b.appkey, 128),
       brand: text(b.brand, 64),
-      // an anonymous start keeps the device's member; a session binds the device to its member
       memberId: req.memberId ?? prev?.memberId,
       updatedAt: Date.now(),
     })

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupClient, type Sent } from '@/test/client'
+import { collectUnhandled } from '@/test/unhandled'
 import { setImKit, createFakeKit, type ImKit } from '@/platform/im'
 import { setPushService, type PushService } from '@/platform/push'
 import { clickMsgCallback, receiveMsgCallback } from '@/utils/push'
@@ -83,9 +84,14 @@ describe('launch', () => {
     ['the kit refuses the login', (s: Sent) => ok(s.url.endsWith('/getUserSig') ? 'bad-sig' : [])],
   ])('when %s the app stays usable and push still registers', async (_name, reply) => {
     vi.mocked(kit.login).mockRejectedValue(new Error('kit refused'))
-    const { sent } = setupClient(reply)
-    expect(() => onLaunch({ userInfo: () => ({ id: 7 }) })).not.toThrow()
-    await settle()
+    const { sent, opened, store } = setupClient(reply)
+    store.set('vuex_userInfo', { id: 7 })
+    // usable: no failure escapes the launch, the member stays signed in and no page is forced open
+    const unhandled = await collectUnhandled(() => onLaunch({ userInfo: () => ({ id: 7 }) }), 8)
+    expect(unhandled).toEqual([])
+    expect(kit.currentUser()).not.toBe('7')
+    expect(store.state.vuex_userInfo).toEqual({ id: 7 })
+    expect(opened).toEqual([])
     expect(paths(sent)).toContain('/app-api/push/device/save')
     expect(paths(sent)).toContain('/app-api/push/notify/queryOffline/c1')
   })

@@ -33,6 +33,16 @@ describe('request headers', () => {
     })
   })
 
+  it('a call made just before the session is cleared in the same tick carries the token it was made with', async () => {
+    const c = setupClient()
+    c.store.set('vuex_token', 'closing-token')
+    const logout = c.http.post('/app-api/member/auth/logout')
+    c.store.set('vuex_token', '')
+    await logout
+    await c.http.get('/app-api/after')
+    expect(c.sent.map((s) => s.headers.token)).toEqual(['closing-token', undefined])
+  })
+
   it('lets a replace-tenant-id header choose the tenant', async () => {
     const c = setupClient()
     await c.http.get('/app-api/x', { header: { 'replace-tenant-id': '9' } })
@@ -40,12 +50,23 @@ describe('request headers', () => {
     expect(c.sent[0].headers['replace-tenant-id']).toBeUndefined()
   })
 
-  it('never sends the session token to another host', async () => {
+  it.each([
+    ['an absolute address', 'https://elsewhere.example/api/x'],
+    ['a protocol-relative address', '//elsewhere.example/api/x'],
+    ['a protocol-relative address with backslashes', '/\\elsewhere.example/api/x'],
+  ])('never sends the session token to another host: %s', async (_n, url) => {
     const c = setupClient()
     c.store.set('vuex_token', 'member-token')
-    await c.http.get('https://elsewhere.example/api/x')
+    await c.http.get(url)
     expect(c.sent[0].headers.token).toBeUndefined()
     expect(c.sent[0].headers.Authorization).toBeUndefined()
+  })
+
+  it('sends the token to an absolute address on the backend itself', async () => {
+    const c = setupClient()
+    c.store.set('vuex_token', 'member-token')
+    await c.http.get(location.origin + '/app-api/x')
+    expect(c.sent[0].headers.token).toBe('member-token')
   })
 })
 
@@ -173,6 +194,45 @@ describe('expired session (401)', () => {
     expect(c.opened).toEqual([])
   })
 
+  it.each([
+    ['a time-out', () => Promise.reject(new TransportFailure('request:fail timeout'))],
+    ['a 204', () => ({ status: 204, data: '' })],
+    ['no connection', () => Promise.reject(new TransportFailure('request:fail network'))],
+  ])('a 401 followed within the second by %s still opens login', async (_n, second) => {
+    vi.useFakeTimers()
+    let calls = 0
+    const c = setupClient(() => (calls++ === 0 ? envelope(401) : (second() as never)))
+    c.store.set('vuex_token', 'old')
+    c.store.set('vuex_userInfo', { id: 1 })
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(300)
+    await c.http.get('/app-api/b').catch(() => undefined)
+    expect(c.store.state.vuex_userInfo).toBe('')
+    vi.advanceTimersByTime(700)
+    expect(c.opened).toEqual(['/pages/my/login'])
+    expect(c.store.state.vuex_is_modal_shown).toBe(true)
+    // the guard is cleared by the sign-in on that page, so the next expiry opens login again
+    c.store.set('vuex_token', 'new')
+    c.store.set('vuex_is_modal_shown', false)
+    c.setRoute('pages/index/index')
+    calls = 0
+    await c.http.get('/app-api/c')
+    vi.advanceTimersByTime(1000)
+    expect(c.opened).toHaveLength(2)
+  })
+
+  it('a profile refresh within the second does not cancel the redirect', async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401))
+    c.store.set('vuex_token', 'old')
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(500)
+    c.store.set('vuex_userInfo', { id: 1, nickname: '张经理' })
+    vi.advanceTimersByTime(500)
+    expect(c.opened).toEqual(['/pages/my/login'])
+    expect(c.store.state.vuex_userInfo).toBe('')
+  })
+
   it('does not open login on top of login', async () => {
     vi.useFakeTimers()
     const c = setupClient(() => envelope(401))
@@ -209,19 +269,51 @@ describe('helpers', () => {
     expect(sameCode(a, b)).toBe(expected)
   })
 
-  it('masks secrets for the request log', () => {
+  it('masks secrets and mobiles for the request log', () => {
     expect(
-      maskSecrets({
-        mobile: '138',
-        password: 'p',
-        nested: { code: '1234', accessToken: 't' },
-        list: [{ userSig: 's' }],
-      }),
+      maskSecrets(
+        {
+          mobile: '13800138000',
+          phone: 13912345678,
+          password: 'p',
+          nested: { code: '1234', accessToken: 't', smsCode: '123456' },
+          list: [{ userSig: 's', signature: 'x' }],
+          remark: 'call 13800138000',
+          id: 1024,
+        },
+        { codeIsSecret: true },
+      ),
     ).toEqual({
-      mobile: '138',
+      mobile: '138****8000',
+      phone: '139****5678',
       password: '***',
-      nested: { code: '***', accessToken: '***' },
-      list: [{ userSig: '***' }],
+      nested: { code: '***', accessToken: '***', smsCode: '***' },
+      list: [{ userSig: '***', signature: '***' }],
+      remark: 'call 13800138000',
+      id: 1024,
     })
+    // in a reply, `code` is the reply's code (and industry codes stay readable)
+    expect(maskSecrets({ code: 1002, data: [{ code: 'C01' }] })).toEqual({ code: 1002, data: [{ code: 'C01' }] })
+  })
+})
+
+describe('request log', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('shows the reply code and masks the code sent, the token and the mobile', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const c = setupClient(() => envelope(1002, '验证码错误', { mobile: '13800138000', token: 'tok-9' }))
+    appConfig.REQUEST_LOG = true
+    try {
+      await c.http.post('/app-api/member/auth/sms-login', { mobile: '13800138000', code: '123456' })
+    } finally {
+      appConfig.REQUEST_LOG = false
+    }
+    const lines = log.mock.calls.map((a) => String(a[0]))
+    expect(lines).toContainEqual('请求参数：' + JSON.stringify({ mobile: '138****8000', code: '***' }))
+    expect(lines).toContainEqual(
+      '响应结果：' + JSON.stringify({ code: 1002, msg: '验证码错误', data: { mobile: '138****8000', token: '***' } }),
+    )
+    expect(lines.join('\n')).not.toMatch(/123456|tok-9|13800138000/)
   })
 })

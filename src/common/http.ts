@@ -69,7 +69,6 @@ export interface RequestFailure {
 export interface ClientStore {
   state: { vuex_token: string; tenantId: string; vuex_is_modal_shown: boolean }
   set(key: 'vuex_is_modal_shown' | 'vuex_userInfo', value: never): void
-  sessionGeneration(): number
 }
 
 export interface ClientNav {
@@ -97,16 +96,29 @@ const QUERY_DELETE_PATHS = [
   '/app-api/pb/crm-performance/delete',
 ]
 const SECRET_REPLY_PATHS = ['/getUserSig']
+/** fields whose values are secrets wherever they appear */
 const SECRET_FIELDS =
-  /^(password|oldPassword|newPassword|code|token|accessToken|refreshToken|userSig|authorization|transactionReceipt|openid|access_token|socialCode)$/i
+  /^(password|oldPassword|newPassword|smsCode|token|accessToken|refreshToken|userSig|signature|authorization|transactionReceipt|openid|access_token|socialCode)$/i
+/** a mainland mobile number, shown as 138****8000 */
+const MOBILE = /^1[3-9]\d{9}$/
 
-/** A copy with secrets masked, for the request log. */
-export function maskSecrets(v: unknown, depth = 0): unknown {
+export interface MaskOptions {
+  /** request bodies: `code` is the SMS or authorisation code sent; in a reply it is the reply's code */
+  codeIsSecret?: boolean
+}
+
+/** A copy for the request log: secrets masked, mobile numbers shortened to 138****8000. */
+export function maskSecrets(v: unknown, o: MaskOptions = {}, depth = 0): unknown {
+  if ((typeof v === 'string' || typeof v === 'number') && MOBILE.test(String(v))) {
+    const m = String(v)
+    return m.slice(0, 3) + '****' + m.slice(-4)
+  }
   if (depth > 6 || v === null || typeof v !== 'object') return v
-  if (Array.isArray(v)) return v.map((x) => maskSecrets(x, depth + 1))
+  if (Array.isArray(v)) return v.map((x) => maskSecrets(x, o, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-    out[k] = SECRET_FIELDS.test(k) && x !== '' && x !== undefined && x !== null ? '***' : maskSecrets(x, depth + 1)
+    const secret = SECRET_FIELDS.test(k) || (o.codeIsSecret && /^code$/i.test(k))
+    out[k] = secret && x !== '' && x !== undefined && x !== null ? '***' : maskSecrets(x, o, depth + 1)
   }
   return out
 }
@@ -137,6 +149,8 @@ interface CustomConfig extends InternalAxiosRequestConfig {
   appQuery: string
   appLoading?: boolean | string
   appHeader: Record<string, string>
+  /** the session token when the call was made (the request is prepared a tick later) */
+  appToken: string
 }
 
 let deps: ClientDeps | null = null
@@ -150,11 +164,12 @@ function cfg(): AppConfig {
   return d().config ?? appConfig
 }
 
+/** True when `url`, resolved against the backend base the way the transport will, stays on its origin. */
 function sameOrigin(url: string, base: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return true
   try {
-    const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
-    return new URL(url).origin === new URL(base || '/', origin).origin
+    const here = typeof location !== 'undefined' ? location.href : 'http://localhost/'
+    const backend = new URL(base || '/', here)
+    return new URL(url, backend).origin === backend.origin
   } catch {
     return false
   }
@@ -216,7 +231,7 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
     ui.showLoading({ title: typeof c.appLoading === 'string' ? c.appLoading : conf.LOADING_TEXT, mask: true })
   c.data = body
   const url = joinUrl(baseUrl(conf), path)
-  const token = store.state.vuex_token
+  const token = c.appToken
   if (token && sameOrigin(url, baseUrl(conf))) {
     header.token = token
     header.Authorization = token
@@ -234,7 +249,7 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   }
   if (conf.REQUEST_LOG) {
     console.log('请求地址：' + url)
-    console.log('请求参数：' + JSON.stringify(maskSecrets(body)))
+    console.log('请求参数：' + JSON.stringify(maskSecrets(body, { codeIsSecret: true })))
   }
   c.url = url
   c.appQuery = query
@@ -247,15 +262,25 @@ function isEnvelope(v: unknown): v is ReplyEnvelope {
   return !!v && typeof v === 'object' && 'code' in (v as object)
 }
 
+/**
+ * True once a sign-in has happened since `expiredToken` was refused: a new token was stored, or the
+ * login sequence cleared the guard while keeping a token. Clearing the user record (a time-out, a 204)
+ * or refreshing it is no sign-in.
+ */
+function signedInSince(store: ClientStore, expiredToken: string): boolean {
+  const token = store.state.vuex_token
+  return !!token && (token !== expiredToken || !store.state.vuex_is_modal_shown)
+}
+
 function handleExpired(): void {
   const { store, nav } = d()
   if (store.state.vuex_is_modal_shown) return
   store.set('vuex_is_modal_shown', true as never)
-  const generation = store.sessionGeneration()
+  const expiredToken = store.state.vuex_token
   const later = d().setTimeout ?? ((cb: () => void, ms: number) => setTimeout(cb, ms))
   later(() => {
     // a member who signed in during this second keeps the new session
-    if (store.sessionGeneration() !== generation) return
+    if (signedInSince(store, expiredToken)) return
     store.set('vuex_userInfo', '' as never)
     if (nav.currentRoute() !== LOGIN_PAGE.slice(1)) nav.navigateTo(LOGIN_PAGE).catch(() => undefined)
   }, 1000)
@@ -337,6 +362,8 @@ function send<T>(
     appQuery: method === 'get' ? buildQuery(o.params) : '',
     appLoading: o.loading,
     appHeader: { ...(o.header ?? {}) },
+    // read now: a caller that clears the session right after this call still sends it with its session
+    appToken: deps?.store.state.vuex_token ?? '',
     data: method === 'get' ? undefined : body,
   }
   return instance.request(config as never).then((res) => res.data as ReplyEnvelope<T>)

@@ -42,6 +42,27 @@ describe('NewNavbar', () => {
     w.unmount()
   })
 
+  it('pageHeight is the window height less the drawn place-holder', async () => {
+    // the layout happy-dom does not do: the full bar is 88 px, the place-holder as tall as its style says
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('new-navbar__full')) return 88
+        if (this.classList.contains('new-navbar__holder')) return parseFloat(this.style.height) || 0
+        return 0
+      },
+    })
+    try {
+      const w = mount(NewNavbar, { props: { title: '设置' } })
+      await flushPromises()
+      expect(w.find('.new-navbar__holder').attributes('style')).toContain('height: 88px')
+      expect((w.vm as unknown as { pageHeight: number }).pageHeight).toBe(window.innerHeight - 88)
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original)
+    }
+  })
+
   it('uses backClick in place of going back', async () => {
     const backClick = vi.fn()
     const w = mount(NewNavbar, { props: { backClick } })

@@ -97,32 +97,60 @@ export const nativeDocuments: Documents = {
     const { FileOpener } = await import('@capacitor-community/file-opener')
     await FileOpener.open({ filePath: fileUrl, contentType: contentTypeOf(fileUrl), openWithDefault: true })
   },
-  async download(url, onProgress) {
-    const { Filesystem, Directory } = await filesystem()
-    const handle = onProgress
-      ? await Filesystem.addListener('progress', (s) => {
-          if (s.url !== url) return
-          onProgress({
-            progress: percent(s.bytes, s.contentLength),
-            bytesWritten: s.bytes,
-            bytesTotal: s.contentLength,
-          })
-        })
-      : null
+  download: (url, onProgress) => nativeDownload(url, onProgress),
+}
+
+/** What a HEAD request tells of a download before it starts; null when it got no answer. */
+async function probe(url: string): Promise<{ status: number; length: number } | null> {
+  try {
+    const { CapacitorHttp } = await import('@capacitor/core')
+    const res = await CapacitorHttp.request({ url, method: 'HEAD' })
+    const headers = Object.fromEntries(Object.entries(res.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+    return { status: res.status, length: Number(headers['content-length']) || 0 }
+  } catch {
+    return null
+  }
+}
+
+const is2xx = (status: number) => status >= 200 && status <= 299
+
+/**
+ * A download on a phone, into the app's cache. The file plugin reports no HTTP status: it fails for an
+ * error status, resolves for any 2xx and keeps what arrived when a connection ends early. So a HEAD
+ * request tells the status (a URL signed for GET alone may refuse HEAD: then the download itself
+ * decides), and a file that is empty or shorter than the server announced is a failure.
+ */
+export async function nativeDownload(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
+  const head = await probe(url)
+  const { Filesystem, Directory } = await filesystem()
+  let announced = head && is2xx(head.status) ? head.length : 0
+  const handle = await Filesystem.addListener('progress', (s) => {
+    if (s.url !== url) return
+    if (s.contentLength > 0) announced = s.contentLength
+    onProgress?.({
+      progress: percent(s.bytes, s.contentLength),
+      bytesWritten: s.bytes,
+      bytesTotal: s.contentLength,
+    })
+  })
+  try {
+    const path = 'downloads/' + downloadName(url)
+    let res: { path?: string }
     try {
-      const res = await Filesystem.downloadFile({
-        url,
-        path: 'downloads/' + downloadName(url),
-        directory: Directory.Cache,
-        progress: !!onProgress,
-        recursive: true,
-      })
-      // the plugin only resolves for a download it completed, and reports no status of its own
-      return { statusCode: 200, tempFilePath: res.path ?? '' }
-    } finally {
-      await handle?.remove()
+      res = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, progress: true, recursive: true })
+    } catch (e) {
+      // the server answered with an error status: a finished request with that status
+      if (head && head.status >= 400) return { statusCode: head.status, tempFilePath: '' }
+      throw e
     }
-  },
+    const { size } = await Filesystem.stat({ path, directory: Directory.Cache })
+    if (!size || (announced > 0 && size !== announced)) {
+      throw new Error(`downloadFile:fail incomplete (${size} of ${announced || '?'} bytes)`)
+    }
+    return { statusCode: head && is2xx(head.status) ? head.status : 200, tempFilePath: res.path ?? '' }
+  } finally {
+    await handle.remove()
+  }
 }
 
 // ---- browser --------------------------------------------------------------------------------------

@@ -1,7 +1,23 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { PushSimulator, brandFromUserAgent, pushService, setPushService, toPayload, type LocalNotice } from './push'
+import { NativePush, PushSimulator, pushService, setPushService, toPayload, type LocalNotice } from './push'
 import type { PushMessage } from '@/types/models'
+import capacitorConfig from '../../capacitor.config'
+
+const plugins = vi.hoisted(() => ({
+  schedule: vi.fn(async (_o: { notifications: Array<{ id: number }> }) => undefined),
+  badgeSet: vi.fn(async (_o: { count: number }) => undefined),
+  badgeClear: vi.fn(async () => undefined),
+  deviceInfo: vi.fn(async () => ({ manufacturer: 'Xiaomi', model: '23049RAD8C', platform: 'android' })),
+}))
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    requestPermissions: async () => ({ display: 'granted' }),
+    schedule: plugins.schedule,
+  },
+}))
+vi.mock('@capawesome/capacitor-badge', () => ({ Badge: { set: plugins.badgeSet, clear: plugins.badgeClear } }))
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: plugins.deviceInfo } }))
 
 const notice = (title: string, cover: boolean, path = '/pages/work/index'): LocalNotice => ({
   title,
@@ -107,13 +123,65 @@ describe('the browser simulator', () => {
   })
 })
 
-describe('brandFromUserAgent', () => {
+describe('on a phone', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+  const ids = () => plugins.schedule.mock.calls.flatMap(([o]) => o.notifications.map((n) => n.id))
+
+  it('gives every notice an id the notification plugin accepts (1 .. 2^31-1), replayed ones each their own', async () => {
+    plugins.schedule.mockClear()
+    vi.spyOn(Date, 'now').mockReturnValue(1_798_000_000_000)
+    const push = new NativePush()
+    for (let i = 0; i < 30; i++) push.createLocalNotification(notice('离线' + i, false))
+    push.createLocalNotification(notice('到达', true))
+    await settle()
+    const all = ids()
+    expect(all).toHaveLength(31)
+    for (const id of all) {
+      expect(Number.isInteger(id)).toBe(true)
+      expect(id).toBeGreaterThanOrEqual(1)
+      expect(id).toBeLessThanOrEqual(2 ** 31 - 1)
+    }
+    const replayed = all.slice(0, 30)
+    expect(new Set(replayed).size).toBe(30)
+    expect(replayed).not.toContain(all[30])
+    expect(all[30]).toBe(1)
+  })
+
+  it('keeps replayed ids apart from the next launch too', async () => {
+    plugins.schedule.mockClear()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_798_000_000_000)
+    new NativePush().createLocalNotification(notice('a', false))
+    await settle()
+    now.mockReturnValue(1_798_000_000_500)
+    new NativePush().createLocalNotification(notice('b', false))
+    await settle()
+    const [a, b] = ids()
+    expect(a).not.toBe(b)
+  })
+
   it.each([
-    ['Mozilla/5.0 (Linux; Android 13; HUAWEI P60 Build/TP1A; wv) AppleWebKit/537.36', 'android', 'HUAWEI P60'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36', 'android', 'Pixel 7'],
-    ['Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36', 'android', 'Android'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios', 'Apple'],
-  ] as const)('%s', (ua, os, brand) => {
-    expect(brandFromUserAgent(ua, os)).toBe(brand)
+    [3, 'set', 3],
+    [0, 'clear', 0],
+  ])('sets the icon badge to %i through the badge plugin', async (n, call) => {
+    plugins.badgeSet.mockClear()
+    plugins.badgeClear.mockClear()
+    new NativePush().setBadge(n)
+    await settle()
+    if (call === 'set') expect(plugins.badgeSet).toHaveBeenCalledWith({ count: n })
+    else expect(plugins.badgeClear).toHaveBeenCalled()
+  })
+
+  it('registers the maker the device reports as the brand, not the model', async () => {
+    expect(await new NativePush().getDeviceBrand()).toBe('Xiaomi')
+    plugins.deviceInfo.mockRejectedValueOnce(new Error('no device plugin'))
+    expect(await new NativePush().getDeviceBrand()).not.toBe('23049RAD8C')
+  })
+
+  it('lets the app show a push that arrives while it runs, and only the app', () => {
+    // the push plugin would show the same push a second time in front of the app
+    const shown = capacitorConfig.plugins?.PushNotifications?.presentationOptions ?? []
+    expect(shown.filter((o: string) => ['alert', 'banner', 'list'].includes(o))).toEqual([])
   })
 })

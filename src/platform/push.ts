@@ -60,6 +60,17 @@ export function toPayload(raw: unknown): PushPayload {
   return out
 }
 
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null
+  return () => {
+    p ??= make().catch((e) => {
+      p = null
+      throw e
+    })
+    return p
+  }
+}
+
 function fanOut(list: PushListener[], m: PushMessage) {
   for (const cb of list) {
     try {
@@ -74,22 +85,36 @@ function fanOut(list: PushListener[], m: PushMessage) {
 
 /**
  * Seam for a vendor push SDK, for phones without Google services. A native plugin registered under
- * this name reports the vendor's client id, app id and key, the device brand, and sets the icon badge.
- * While the native project has none, each call rejects and the platform push (FCM / APNs) serves.
+ * this name reports the vendor's client id, app id and key. While the native project has none, the
+ * call rejects and the platform push (FCM / APNs) serves.
  */
 interface VendorPushPlugin {
   getClientInfo(): Promise<PushClientInfo>
-  getDeviceBrand(): Promise<{ brand: string }>
-  setBadge(o: { count: number }): Promise<void>
 }
 
 const VendorPush = registerPlugin<VendorPushPlugin>('VendorPush')
 
-/** Android's model text from the web view's user agent, when there is one. */
-export function brandFromUserAgent(ua: string, os: 'ios' | 'android' | 'web'): string {
-  if (os === 'ios') return 'Apple'
-  if (os === 'android') return /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/|\))/.exec(ua)?.[1]?.trim() || 'Android'
-  return 'web'
+/** the highest id Android's notification plugin takes (a Java int) */
+export const MAX_NOTICE_ID = 2 ** 31 - 1
+
+/**
+ * Ids for notices that stay side by side: 2 .. MAX_NOTICE_ID, never the replacing notice's id.
+ * They follow the clock (so a later launch does not reuse the ids of notices still in the tray)
+ * and always step up within a run, however many notices one replay shows.
+ */
+export function noticeIds(now: () => number = Date.now): () => number {
+  let last = 0
+  return () => {
+    last = Math.max(last + 1, now())
+    return 2 + (last % (MAX_NOTICE_ID - 1))
+  }
+}
+
+/** The maker the device reports ("Xiaomi", "HUAWEI", "Apple"), which the backend routes vendor push by. */
+export function brandOf(info: { manufacturer?: string } | null | undefined, os: 'ios' | 'android' | 'web'): string {
+  const maker = String(info?.manufacturer ?? '').trim()
+  if (maker) return maker
+  return os === 'ios' ? 'Apple' : os === 'android' ? 'Android' : 'web'
 }
 
 function fromPlatformPush(n: PushNotificationSchema): PushMessage {
@@ -99,11 +124,14 @@ function fromPlatformPush(n: PushNotificationSchema): PushMessage {
   return { title: n.title ?? (typeof data.title === 'string' ? data.title : ''), content, payload }
 }
 
-class NativePush implements PushService {
+export class NativePush implements PushService {
   readonly kind = 'native' as const
   private token: Promise<string> | null = null
-  private seq = 0
+  private nextId = noticeIds()
   private localReady: Promise<boolean> | null = null
+  // each plugin module is fetched once, however many notices arrive together
+  private local = once(() => import('@capacitor/local-notifications').then((m) => m.LocalNotifications))
+  private badge = once(() => import('@capawesome/capacitor-badge').then((m) => m.Badge))
 
   async getClientInfo(): Promise<PushClientInfo> {
     try {
@@ -146,12 +174,11 @@ class NativePush implements PushService {
 
   async getDeviceBrand(): Promise<string> {
     try {
-      const { brand } = await VendorPush.getDeviceBrand()
-      if (brand) return brand
+      const { Device } = await import('@capacitor/device')
+      return brandOf(await Device.getInfo(), platformName())
     } catch {
-      /* no vendor SDK: fall back to what the web view tells */
+      return brandOf(null, platformName())
     }
-    return brandFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent, platformName())
   }
 
   createLocalNotification(n: LocalNotice): void {
@@ -159,10 +186,10 @@ class NativePush implements PushService {
   }
 
   private async show(n: LocalNotice): Promise<void> {
-    const { LocalNotifications } = await import('@capacitor/local-notifications')
+    const id = n.cover ? REPLACE_ID : this.nextId()
+    const LocalNotifications = await this.local()
     this.localReady ??= LocalNotifications.requestPermissions().then((p) => p.display === 'granted')
     if (!(await this.localReady)) return
-    const id = n.cover ? REPLACE_ID : (Date.now() % 1_000_000_000) * 10 + (this.seq++ % 10) + 2
     const later = n.when.getTime() > Date.now() + 1000
     await LocalNotifications.schedule({
       notifications: [
@@ -178,7 +205,10 @@ class NativePush implements PushService {
   }
 
   setBadge(n: number): void {
-    VendorPush.setBadge({ count: Math.max(0, Math.floor(n) || 0) }).catch(() => undefined)
+    const count = Math.max(0, Math.floor(n) || 0)
+    this.badge()
+      .then((Badge) => (count > 0 ? Badge.set({ count }) : Badge.clear()))
+      .catch((e) => console.warn('[push] badge not set', (e as Error)?.message ?? e))
   }
 
   onClick(cb: PushListener): void {

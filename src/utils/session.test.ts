@@ -1,17 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupClient } from '@/test/client'
+import { collectUnhandled } from '@/test/unhandled'
 
 const log: string[] = []
 
+// the IM logout is a plain function over a spy: a spy's own bookkeeping would handle a rejection
+// it returns, and hide one that the code under test left unhandled
+const im = vi.hoisted(() => ({ logoutFails: null as Error | null }))
+const logoutIM = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/im', () => ({
   loginIM: vi.fn(async (id: string | number) => void log.push('loginIM:' + id)),
-  logoutIM: vi.fn(async () => void log.push('logoutIM')),
+  logoutIM: () => {
+    logoutIM()
+    const fails = im.logoutFails
+    im.logoutFails = null
+    return fails ? Promise.reject(fails) : Promise.resolve(void log.push('logoutIM'))
+  },
 }))
 vi.mock('@/utils/push', () => ({ getCidInfo: vi.fn(async () => void log.push('getCidInfo')) }))
 vi.mock('@/platform/host', () => ({ nav: { navigateBack: vi.fn(async () => void log.push('back')) } }))
 
 const { signedIn, signedOut } = await import('./session')
-const { logoutIM } = await import('@/utils/im')
 
 const user = { id: 1001, nickname: '张经理', mobile: '13800138000', expirationTime: 0 }
 const userReply = () => ({ status: 200, data: { code: 0, msg: '', data: user } })
@@ -151,7 +160,7 @@ describe('signedIn', () => {
 })
 
 describe('signedOut', () => {
-  afterEach(() => vi.mocked(logoutIM).mockClear())
+  afterEach(() => logoutIM.mockClear())
 
   it('clears token, record and the 401 guard, keeps other keys and signs out of IM', () => {
     const { store } = setupClient()
@@ -181,9 +190,15 @@ describe('signedOut', () => {
     expect(logoutIM).not.toHaveBeenCalled()
   })
 
-  it('a rejecting IM logout is swallowed', () => {
-    vi.mocked(logoutIM).mockRejectedValueOnce(new Error('x'))
-    setupClient()
-    expect(() => signedOut()).not.toThrow()
+  it('a rejecting IM logout is swallowed: the session is still cleared and nothing is left unhandled', async () => {
+    im.logoutFails = new Error('im down')
+    const { store } = setupClient()
+    store.set('vuex_token', 't')
+    store.set('vuex_userInfo', user)
+    const unhandled = await collectUnhandled(() => signedOut())
+    expect(logoutIM).toHaveBeenCalledTimes(1)
+    expect(unhandled).toEqual([])
+    expect(store.state.vuex_token).toBe('')
+    expect(store.state.vuex_userInfo).toBe('')
   })
 })

@@ -61,6 +61,24 @@ describe('dataCheckBox', () => {
     expect(ticked()).toEqual(['注销'])
   })
 
+  it.each([
+    ['multiple', true, '1,3', ['存续', '吊销'], '1'],
+    ['single', false, '3', ['吊销'], 2],
+  ])(
+    '%s: after a reset, the same value set again (a record reloaded) is ticked, and the next tap keeps it',
+    async (_n, multiple, value, labels, next) => {
+      const { w, tag, ticked, values } = await mountGroup({ multiple, value: '' })
+      for (const l of labels) await tag(l).trigger('click')
+      await w.setProps({ value })
+      await w.setProps({ value: '' })
+      expect(ticked()).toEqual([])
+      await w.setProps({ value })
+      expect(ticked()).toEqual(labels)
+      await tag(multiple ? '吊销' : '注销').trigger('click')
+      expect(values().at(-1)).toBe(next)
+    },
+  )
+
   it('draws ticked tags in the highlight colours and labels as text', async () => {
     const { tag } = await mountGroup({ value: 1 })
     expect(tag('存续').classes()).toContain('data-check-box__tag--checked')

@@ -2,8 +2,10 @@
 import type { App as VueApp } from 'vue'
 import { START_PAGE, findRoute, splitUrl } from '@/pages'
 import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './host'
+import { BrowserHistory } from './history'
+import { installEdgeSwipe } from './edgeSwipe'
 import StandInPage from './StandInPage.vue'
-import { isNativeApp } from '../native'
+import { isNativeApp, platformName } from '../native'
 
 export * from './context'
 export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
@@ -22,22 +24,38 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
 function exitApp() {
   if (isNativeApp()) {
     import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined)
-  } else if (typeof history !== 'undefined') {
-    // leave the app: drop our guard entry and step out
-    leaving = true
-    history.go(-2)
+  } else {
+    browserHistory?.leave()
   }
 }
 
-let leaving = false
+/** The address of the page on top: "#/" + page path + "?" + query. */
+function topHash(): string {
+  const top = host.current()
+  if (!top) return ''
+  const q = stringifyQuery(top.ctx.query)
+  return '#/' + top.ctx.page + (q ? '?' + q : '')
+}
+
+/** Opens the page an address names, like a deep link; false when it names none. */
+function openAddress(target: string): boolean {
+  const { page, search } = splitUrl(target)
+  if (!findRoute(page)) return false
+  host.navigateTo('/' + page + (search ? '?' + search : '')).catch(() => undefined)
+  return true
+}
+
+const browserHistory =
+  typeof window !== 'undefined' && typeof history !== 'undefined'
+    ? new BrowserHistory(window, {
+        topHash,
+        back: (delta) => void host.navigateBack(delta).catch(() => undefined),
+        open: openAddress,
+      })
+    : null
 
 function mirrorHash() {
-  if (typeof location === 'undefined' || typeof history === 'undefined') return
-  const top = host.current()
-  if (!top) return
-  const q = stringifyQuery(top.ctx.query)
-  const hash = '#/' + top.ctx.page + (q ? '?' + q : '')
-  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  browserHistory?.mirror()
 }
 
 export const host = new PageHost({
@@ -112,15 +130,20 @@ export async function startHost(): Promise<void> {
   if (isNativeApp()) {
     const { App } = await import('@capacitor/app')
     App.addListener('backButton', () => host.navigateBack().catch(() => undefined))
+    // iOS has no back button: a swipe from the left edge closes the page (a tab page stays)
+    if (platformName() === 'ios') {
+      installEdgeSwipe(
+        document,
+        () => void host.navigateBack().catch(() => undefined),
+        () => {
+          const top = host.current()
+          return !!top && !top.ctx.route.meta.isQuit
+        },
+      )
+    }
     App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))
   } else if (typeof window !== 'undefined') {
-    history.replaceState({ root: true }, '', location.href)
-    history.pushState({ guard: true }, '', location.href)
-    window.addEventListener('popstate', () => {
-      if (leaving) return
-      history.pushState({ guard: true }, '', location.href)
-      host.navigateBack().catch(() => undefined)
-    })
+    browserHistory?.start()
     document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
   }
   const target = initialTarget()
