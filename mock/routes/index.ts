@@ -10,7 +10,8 @@ import { register as dict } from './dict.ts'
 import { register as upload } from './upload.ts'
 import { register as pay } from './pay.ts'
 import { register as version } from './version.ts'
+import { register as rewards } from './rewards.ts'
 
 export function registerAll(r: Router): void {
-  for (const area of [core, member, push, im, business, company, dict, upload, pay, version]) area(r)
+  for (const area of [core, member, push, im, business, company, dict, upload, pay, version, rewards]) area(r)
 }
