@@ -1,6 +1,7 @@
 // The promoter programme (询商达人).
 import { http } from '@/common/http'
 import type { RecordsPage } from '@/types/models'
+import { PROMOTER_CATEGORY_PATHS } from './rewardPaths'
 
 export interface PromoterConfig {
   id: number
@@ -56,3 +57,17 @@ export const getTaskPage = (body: { categoryId: number | string }) =>
 /** Clicks, conversions and earnings of a track, or null. */
 export const linkSubtotal = (body: { typeId: number | string }) =>
   http.post<PromoterStatistics | null>('/app-api/expand/app/linkSubtotal', body)
+
+export interface PromoterCategory {
+  id: number
+  parentId?: number | string | null
+  name: string
+  children?: PromoterCategory[]
+  [k: string]: unknown
+}
+
+/** The tracks, a flat list. */
+export const getConfiged = () => http.get<PromoterCategory[]>(PROMOTER_CATEGORY_PATHS.configured)
+
+/** Pay of one conversion by "<track id>:<identity>", fen. */
+export const getDict = () => http.get<Record<string, { price?: number }>>(PROMOTER_CATEGORY_PATHS.prices)
