@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { apiLogin, createAccount, signIn } from './account'
 import { currentPage, fault, isolate, openApp } from './helpers'
@@ -53,9 +53,19 @@ test('a refused reminder change puts the switch back', async ({ page, request })
   await expect(sw).toHaveClass(/van-switch--on/)
 })
 
-test('withdrawing commission lists the application and lowers the balance', async ({ page }) => {
-  const p = await signedInAt(page, 'pages/my/brokerage/index')
-  const before = Number((await p.locator('[data-test="withdrawable"]').innerText()).replace(/[^\d.]/g, ''))
+/** An account of its own with 50 yuan of commission and a payee record. */
+async function earner(request: APIRequestContext) {
+  const account = await createAccount(request)
+  const token = await apiLogin(request, account)
+  const headers = { token }
+  await request.post('/__mock/brokerage', { data: { price: 5000 }, headers })
+  await request.post('/app-api/my/paymentInfo/create', { data: { paymentType: 1, wxCollectImg: 'x.png' }, headers })
+  return account
+}
+
+test('withdrawing commission lists the application and lowers the balance', async ({ page, request }) => {
+  const p = await signedInAt(page, 'pages/my/brokerage/index', await earner(request))
+  await expect(p.locator('[data-test="withdrawable"]')).toHaveText('￥50.00')
   await p.getByRole('button', { name: '提现', exact: true }).click()
   const w = currentPage(page)
   await expect(w).toHaveAttribute('data-page', 'pages/my/brokerage/withdraw/withdraw')
@@ -76,15 +86,11 @@ test('withdrawing commission lists the application and lowers the balance', asyn
   await expect(page.getByText('申请成功,请等待审核')).toBeVisible()
   await expect(w.locator('[data-test="application"]').first()).toContainText('¥10.00')
   await expect(w.locator('[data-test="application"]').first()).toContainText('审核中')
-  const max = Number((await w.locator('[data-test="max"]').innerText()).replace(/[^\d.]/g, ''))
-  expect(max).toBeLessThanOrEqual(before - 10)
-  // a failed application offers its reason
-  await w.getByRole('button', { name: '查看原因' }).first().click()
-  await expect(page.locator('[data-test="reason"]')).toContainText('失败原因')
+  await expect(w.locator('[data-test="max"]')).toHaveText('¥40.00')
 })
 
-test('a withdrawal above the balance shows the backend refusal', async ({ page }) => {
-  const w = await signedInAt(page, 'pages/my/brokerage/withdraw/withdraw?type=brokerage')
+test('a withdrawal above the balance shows the backend refusal', async ({ page, request }) => {
+  const w = await signedInAt(page, 'pages/my/brokerage/withdraw/withdraw?type=brokerage', await earner(request))
   await expect(w.locator('[data-test="max"]')).not.toHaveText('¥0.00')
   // the balance shown is out of date: the backend knows better
   await fault(page, {
@@ -193,4 +199,13 @@ test("the promoter page asks for the identity and shows the track's links and ra
   await expect(p.locator('[data-test="link"]').first()).toContainText('公司注册 3 天拿照')
   await expect(p.locator('[data-test="clicks"]')).toHaveText('36')
   await expect(p.locator('[data-test="rate"]')).toHaveAttribute('data-title', '11%')
+})
+
+test('a failed application offers its reason', async ({ page }) => {
+  const w = await signedInAt(page, 'pages/my/brokerage/withdraw/withdraw?type=brokerage')
+  const failed = w.locator('[data-test="application"]').filter({ hasText: '提现失败' }).first()
+  await failed.getByRole('button', { name: '查看原因' }).click()
+  const reason = page.locator('[data-test="reason"]')
+  await expect(reason).toContainText('失败原因')
+  await expect(reason).toContainText('收款人姓名与银行卡开户名不一致')
 })

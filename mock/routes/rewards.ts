@@ -156,6 +156,15 @@ export function register(r: Router): void {
     return ok(true)
   })
 
+  // journeys give an account of their own some commission to withdraw: { "price": fen }
+  r.post('/__mock/brokerage', (req) => {
+    const a = brokerageAccount(requireMember(req))
+    const price = Number(bodyOf(req).price)
+    if (!Number.isInteger(price) || price < 0) return fail(400, 'bad price')
+    a.brokeragePrice = price
+    return ok(true)
+  })
+
   // ---- invitations ----------------------------------------------------------------------------------
   r.get('/app-api/trade/brokerage-user/showTeam', (req) => {
     const memberId = requireMember(req)
