@@ -9,7 +9,8 @@ import { register as company } from './company.ts'
 import { register as dict } from './dict.ts'
 import { register as upload } from './upload.ts'
 import { register as pay } from './pay.ts'
+import { register as crm } from './crm.ts'
 
 export function registerAll(r: Router): void {
-  for (const area of [core, member, push, im, business, company, dict, upload, pay]) area(r)
+  for (const area of [core, member, push, im, business, company, dict, upload, pay, crm]) area(r)
 }
