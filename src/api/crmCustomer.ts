@@ -11,8 +11,7 @@ export const addCustom = (record: CrmCustomer) => http.post<number>('/app-api/pb
 export const updateCustom = (record: CrmCustomer) => http.put<boolean>('/app-api/pb/crm-customer/update', record)
 
 /** The client moves `params` into the query of this path. */
-export const delCustom = (options: With<{ id: Id }>) =>
-  http.delete<boolean>('/app-api/pb/crm-customer/delete', options)
+export const delCustom = (options: With<{ id: Id }>) => http.delete<boolean>('/app-api/pb/crm-customer/delete', options)
 
 export const getCustom = (id: Id) => http.get<CrmCustomer>('/app-api/pb/crm-customer/get', { params: { id } })
 

@@ -78,7 +78,7 @@ export interface CrmFollowLog {
   createTime?: number
 }
 
-export interface ClueFilter {
+export type ClueFilter = {
   name: string
   companyName: string
   phone: string
@@ -94,7 +94,7 @@ export interface ClueFilter {
   pageSize: number
 }
 
-export interface CustomerFilter {
+export type CustomerFilter = {
   name: string
   companyName: string
   phone: string
@@ -108,7 +108,7 @@ export interface CustomerFilter {
   pageSize: number
 }
 
-export interface NicheFilter {
+export type NicheFilter = {
   name: string
   expectedAmount: string
   expectedDate: string
@@ -120,7 +120,7 @@ export interface NicheFilter {
   pageSize: number
 }
 
-export interface PaymentFilter {
+export type PaymentFilter = {
   customerId: string
   type: string | number
   money: string

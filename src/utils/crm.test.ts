@@ -104,7 +104,10 @@ describe('form mode', () => {
     [{ come: '1' }, { edit: false, id: '', shortcut: true }],
     [{ come: '2' }, { edit: false, id: '', shortcut: false }],
     [{ id: '7' }, { edit: true, id: '7', shortcut: false }],
-    [{ id: '7', come: '1' }, { edit: true, id: '7', shortcut: false }],
+    [
+      { id: '7', come: '1' },
+      { edit: true, id: '7', shortcut: false },
+    ],
   ])('%j', (query, mode) => {
     expect(formMode(query)).toEqual(mode)
   })

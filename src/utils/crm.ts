@@ -60,8 +60,7 @@ function findIn<N extends { children?: N[] }>(tree: unknown, industry: unknown, 
 }
 
 /** Name of a private category by id, depth first, comparing as text. */
-export const findTitleByCode = (tree: unknown, industry: unknown) =>
-  findIn<CategoryNode>(tree, industry, 'id', 'name')
+export const findTitleByCode = (tree: unknown, industry: unknown) => findIn<CategoryNode>(tree, industry, 'id', 'name')
 
 /** Title of a public industry by code, depth first, comparing as text. */
 export const pbFindTitleByCode = (tree: unknown, industry: unknown) =>
