@@ -6,8 +6,7 @@ export interface Tile {
   url: string
 }
 
-const kinds = { clue: '线索', custom: '客户', niche: '商机', payment: '回款' } as const
-type Kind = keyof typeof kinds | 'performance'
+type Kind = 'clue' | 'custom' | 'niche' | 'payment' | 'performance'
 
 const list = (kind: Kind) => `/pages/CRM/${kind}/index`
 const add = (kind: Kind) => `/pages/CRM/${kind}/${kind}Add?come=1`

@@ -22,6 +22,8 @@ export interface CrmFormOptions<R extends object> {
   read?: (id: string) => Promise<ReplyEnvelope<R>>
   /** turns the record read into the form's shape */
   normalize?: (r: R) => R
+  /** a record handed over in the query (the target form's `data`): editing it, without a read */
+  fromQuery?: (query: Query) => R | null | undefined
   /** the form's own steps on load, after the mode is known */
   loaded?: (query: Query, mode: FormMode) => void
   afterAdd?: () => void
@@ -49,6 +51,11 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
       storage.remove('selectedIndex')
     }
     mode.value = formMode(query)
+    if (o.fromQuery) {
+      const row = o.fromQuery(query)
+      mode.value = { edit: !!row, id: '', shortcut: false }
+      if (row) replaceRecord(row)
+    }
     o.loaded?.(query, mode.value)
     if (mode.value.edit && o.read) {
       o.read(mode.value.id)
