@@ -9,10 +9,11 @@ import type { PageResult, ReplyEnvelope } from '@/types/models'
 import type { CrmFollowLog } from '@/types/crm'
 import { parseRow } from '@/utils/crm'
 
-/** The row of the query's `data`; a missing or broken one says so and goes back. */
+/** The row of the query's `data`; a broken one says so and goes back, a missing one leaves the page empty. */
 export function useRow<T extends object>(then?: (row: T) => void): Ref<T> {
   const row = ref({}) as Ref<T>
   onLoad((q) => {
+    if (q.data === undefined || q.data === '') return
     const parsed = parseRow<T>(q.data)
     if (!parsed) {
       ui.toast('数据有误', { icon: 'error' })
