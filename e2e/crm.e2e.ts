@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { isolate, currentPage, fault, openApp } from './helpers'
-import { createAccount, signIn } from './account'
+import { createAccount, signIn, storedToken } from './account'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -141,15 +141,28 @@ test('a record is deleted only after the confirm; a refused delete keeps the dia
   await expect(card(page, '删除测试')).toHaveCount(0)
 })
 
+/** A lead of the member's, returned to the shared pool, so each run claims its own. */
+async function poolLead(page: Page, name: string) {
+  const token = await storedToken(page)
+  const headers = { token }
+  const created = await page.request.post('/app-api/pb/crm-clue/create', {
+    headers,
+    data: { name, phone: '13852169999', source: '1', followState: '1', roleType: 1, createType: 1 },
+  })
+  const id = ((await created.json()) as { data: number }).data
+  const back = await page.request.post(`/app-api/pb/crm-clue/recycle?id=${id}`, { headers })
+  expect(((await back.json()) as { data: number }).data).toBe(1)
+}
+
 test('a lead claimed from the pool shows "领取成功！" and is found in the own list', async ({ page }) => {
   await freshMember(page)
+  const name = '公海' + Date.now().toString(36) + Math.floor(Math.random() * 1000)
+  await poolLead(page, name)
   await currentPage(page).getByText('公海').click()
   const pool = currentPage(page)
   await expect(pool).toHaveAttribute('data-page', 'pages/work/seas')
-  const first = pool.locator('.crm-card').first()
-  await expect(first).toBeVisible()
-  const title = (await first.locator('.crm-card__title').innerText()).trim()
-  const name = title.split('（')[0]
+  const title = name + '（ 13852169999）'
+  await expect(card(page, title)).toHaveCount(1)
   await swipeOpen(page, title)
   await card(page, title).getByRole('button', { name: '领取' }).click()
   await expect(dialog(page)).toContainText('确定领取这条线索吗？')
@@ -228,4 +241,59 @@ test('two fast taps on save make one record', async ({ page }) => {
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/clue/index')
   await currentPage(page).getByRole('tab', { name: '精准客源' }).click()
   await expect(card(page, '双击测试')).toHaveCount(1)
+})
+
+test('a target is added and edited in place; letters are refused', async ({ page }) => {
+  await freshMember(page)
+  await currentPage(page).getByText('业绩').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/performance/index')
+  await currentPage(page).getByRole('button', { name: '新增' }).click()
+  const form = currentPage(page)
+  await form.getByPlaceholder('请填写目标业绩(必填)').fill('abc')
+  await form.getByRole('button', { name: '新增业绩' }).click()
+  await expect(toast(page, '检索条件未填写完整')).toBeVisible()
+  await expect(form.getByText('请填写目标业绩')).toBeVisible()
+  await expect(form.getByText('请选择目标月份')).toBeVisible()
+  await form.getByPlaceholder('请填写目标业绩(必填)').fill('5000')
+  await form.getByPlaceholder('请选择目标月份(必填)').click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await form.getByRole('button', { name: '新增业绩' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/performance/index')
+  await expect(card(page, '基础卡片')).toContainText('目标业绩：5000')
+
+  await swipeOpen(page, '基础卡片')
+  await card(page, '基础卡片').getByRole('button', { name: '修改' }).click()
+  const edit = currentPage(page)
+  await expect(edit.getByPlaceholder('请填写目标业绩(必填)')).toHaveValue('5000')
+  await edit.getByPlaceholder('请填写目标业绩(必填)').fill('8000')
+  await edit.getByRole('button', { name: '修改业绩' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/performance/index')
+  await expect(currentPage(page).locator('.crm-card')).toHaveCount(1)
+  await expect(card(page, '基础卡片')).toContainText('目标业绩：8000')
+})
+
+test('the customer details open a new opportunity owned by that customer; saved, the list replaces the form', async ({
+  page,
+}) => {
+  await freshMember(page)
+  await seedCustomer(page, '郑海')
+  await openApp(page, 'pages/CRM/custom/index')
+  await currentPage(page).getByRole('tab', { name: '精准客源' }).click()
+  await card(page, '郑海').getByText('详情').click()
+  const details = currentPage(page)
+  await expect(details).toHaveAttribute('data-page', 'pages/CRM/custom/customDetails')
+  await expect(details.getByText('13952160002')).toBeVisible()
+  await details.getByRole('button', { name: '新增商机' }).click()
+  const form = currentPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/CRM/niche/nicheAdd')
+  // a customer without a company keeps the owner, shown by the contact's name
+  await expect(form.getByPlaceholder('请填写商机名称(必填)')).toHaveValue('郑海')
+  await expect(form.getByPlaceholder('请选择所属客户')).toHaveValue('郑海')
+  await form.getByRole('button', { name: '新增商机' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/niche/index')
+  await currentPage(page).getByRole('tab', { name: '精准客源' }).click()
+  await expect(card(page, '郑海')).toContainText('所属客户：郑海')
+  // back from the list goes to the details, not to the form
+  await page.goBack()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/custom/customDetails')
 })
