@@ -297,3 +297,24 @@ test('the customer details open a new opportunity owned by that customer; saved,
   await page.goBack()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/CRM/custom/customDetails')
 })
+
+test('the pool asks its first page once and reloads on show only when a page asked for it', async ({ page }) => {
+  await freshMember(page)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/pb/crm-clue/page')) asked.push(new URL(r.url()).searchParams.get('pageNo') ?? '')
+  })
+  await currentPage(page).getByText('公海').click()
+  await expect(currentPage(page).locator('.crm-card').first()).toBeVisible()
+  expect(asked.filter((p) => p === '1')).toEqual(['1'])
+  const title = (await currentPage(page).locator('.crm-card__title').first().innerText()).trim()
+  await swipeOpen(page, title)
+  await card(page, title).getByRole('button', { name: '详情' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/work/seasDetails/seasDetails')
+  await expect(currentPage(page).getByRole('tab', { name: '跟进记录' })).toBeVisible()
+  await page.goBack()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/work/seas')
+  await page.waitForTimeout(300)
+  // no page 1 again: the rows stay as they were (a further page may follow as the list scrolls)
+  expect(asked.filter((p) => p === '1')).toEqual(['1'])
+})
