@@ -78,6 +78,10 @@ test('a lead is added from the workbench, listed, edited, followed up and conver
   await expect(card(page, '周晓明二')).toHaveCount(1)
   await expect(currentPage(page).locator('.crm-card')).toHaveCount(1)
 
+  // a lead without WeChat says so (dialling is left to the unit tests: a browser hands tel: to the system)
+  await card(page, '周晓明二').getByText('添加微信').click()
+  await expect(toast(page, '未检测到微信号')).toBeVisible()
+
   // follow-up from the details
   await card(page, '周晓明二').getByText('详情').click()
   const details = currentPage(page)

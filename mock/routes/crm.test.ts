@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../core.ts'
 import { crmClues } from '../data/crm.ts'
+import { COMPANIES } from '../data/companies.ts'
 import { register } from './crm.ts'
+import { register as company } from './company.ts'
 import { testRouter } from './testRouter.ts'
 
-const { call } = testRouter(register)
+const { call } = testRouter(register, company)
 let nextMember = 8101
 const newMember = () => issueToken(nextMember++)
 
@@ -129,5 +131,16 @@ describe('CRM of a member', () => {
     expect((await call('POST', '/app-api/pv/order-complaint/create', { token, body })).code).toBe(0)
     expect((await call('POST', '/app-api/pv/order-complaint/create', { token, body })).code).not.toBe(0)
     expect(target.appeal).toBe(1)
+  })
+
+  it('lists the companies the search records hand over as public leads of the member', async () => {
+    const token = newMember()
+    const picked = COMPANIES.slice(0, 2)
+    const r = await call('POST', '/app-api/pb/search-record/add-crm', { token, body: picked.map((c) => c.id) })
+    expect(r.code).toBe(0)
+    const leads = await ownLeads(token, '&roleType=0')
+    expect(leads.data.list.map((c: { companyName: string }) => c.companyName).sort()).toEqual(
+      picked.map((c) => c.name).sort(),
+    )
   })
 })

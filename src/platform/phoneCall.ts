@@ -1,6 +1,8 @@
 // Placing a phone call: the system dialler opens with the number. The WebView of the app hands a
-// tel: address to the system on both platforms; a browser does the same with its own handler.
+// tel: address to the system on both platforms; a browser gets it in a hidden frame, so the page itself
+// never starts navigating.
 import { telUrl } from '@/utils/crm'
+import { isNativeApp } from './native'
 
 export interface Dialer {
   open(url: string): void
@@ -8,13 +10,15 @@ export interface Dialer {
 
 const systemDialer: Dialer = {
   open(url) {
-    const a = document.createElement('a')
-    a.href = url
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    if (isNativeApp()) {
+      window.location.href = url
+      return
+    }
+    const frame = document.createElement('iframe')
+    frame.style.display = 'none'
+    frame.src = url
+    document.body.appendChild(frame)
+    setTimeout(() => frame.remove(), 1000)
   },
 }
 
