@@ -8,9 +8,11 @@
 //   apart), style and layout, and GC
 //   paging: 1,000 rows appended 10 per page through the paging list: longest task (≤ 50 ms), the cost of
 //   the first and the last pages (last ≤ 1.5 × first) and time per page against 10 plain <div> rows (≤ 3 ×)
+//   CRM list: 500 lead cards grown 10 per page: longest task (≤ 50 ms) and the last page's time against
+//   the first one's (≤ 1.5 ×)
 //
-// BENCH_ONLY=paging measures the list alone; BENCH_DUMP=1 also prints every page's time, the long tasks
-// and the traced load's busiest event names.
+// BENCH_ONLY=paging or BENCH_ONLY=crm leaves the start-up runs out; BENCH_DUMP=1 also prints every page's
+// time, the long tasks and the traced load's busiest event names.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -221,15 +223,114 @@ window.__bench = async () => {
 window.__benchReady = true
 `
 
-async function buildPagingBench(outDir) {
+const CRM_VUE = `<script setup lang="ts">
+import { watch } from 'vue'
+import PagingList from '@/components/PagingList/PagingList.vue'
+import CrmCard from '@/components/crm/CrmCard.vue'
+import { usePagingList } from '@/composables/usePagingList'
+import { state, TOTAL, SIZE, setPaging } from './state'
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
+const lead = (n: number) => ({
+  id: n,
+  name: SURNAMES[n % SURNAMES.length] + '经理' + n,
+  companyName: '徐州市第' + n + '号商贸有限公司',
+  phone: '1385216' + String(n).padStart(4, '0'),
+  telephone: n % 3 ? '' : '0516-8' + String(n).padStart(7, '0'),
+  address: '江苏省徐州市云龙区和平路' + n + '号',
+  source: String((n % 6) + 1),
+  followState: String((n % 3) + 1),
+  appeal: n % 7 === 0 ? 1 : 0,
+})
+type Lead = ReturnType<typeof lead>
+const lines = (r: Lead) => [
+  { label: '姓名：', value: r.name, always: true },
+  { label: '手机号码：', value: r.phone },
+  { label: '固定电话：', value: r.telephone },
+  { label: '地址：', value: r.address },
+  { label: '线索来源：', value: r.source, dict: 'crm_customer_source' },
+]
+const actions = (r: Lead) => [
+  { key: 'call', text: '拨打电话', icon: 'phone-o' },
+  { key: 'details', text: '详情', icon: 'description' },
+  ...(r.followState === '1' ? [{ key: 'convert', text: '转化', icon: 'exchange' }] : []),
+]
+const buttons = [
+  { key: 'edit', text: '修改', type: 'primary' as const },
+  { key: 'delete', text: '删除', type: 'danger' as const },
+]
+
+const paging = usePagingList<Lead>({
+  immediate: false,
+  load: async (page: number) => {
+    state.t0 = performance.now()
+    const from = (page - 1) * SIZE
+    return { rows: Array.from({ length: SIZE }, (_, i) => lead(from + i + 1)), pageCount: TOTAL / SIZE }
+  },
+})
+setPaging(paging)
+watch(
+  paging.list,
+  (rows) => {
+    if (rows.length <= state.last) {
+      state.last = rows.length
+      return
+    }
+    state.last = rows.length
+    void document.body.offsetHeight
+    state.perPage.push(performance.now() - state.t0)
+    state.waiters.splice(0).forEach((w) => w(rows.length))
+  },
+  { flush: 'post' },
+)
+</script>
+
+<template>
+  <div id="pane" class="pane">
+    <PagingList :paging="paging" :refreshable="false">
+      <template #item="{ item }">
+        <CrmCard :title="item.companyName" :lines="lines(item)" :actions="actions(item)" :buttons="buttons" :appeal="item.appeal === 1">
+          <template #tag><dict dict-type="pb_crm_follow_state" :value="item.followState" plain /></template>
+        </CrmCard>
+      </template>
+    </PagingList>
+  </div>
+</template>
+`
+
+// the dictionary tags ask a backend client whose transport answers at once from memory
+const CRM_MAIN = PAGING_MAIN.replace(
+  "createApp(Bench).mount('#app')",
+  `import Dict from '@/components/dict/dict.vue'
+import { installBackendClient } from '@/common/http'
+const DICTS = {
+  crm_customer_source: ['电话营销', '网络推广', '客户转介绍', '展会活动', '企业检索', '其他'],
+  pb_crm_follow_state: ['跟进中', '已转化', '暂无意向'],
+}
+installBackendClient({
+  store: { state: { vuex_token: 't', tenantId: '1', vuex_is_modal_shown: false }, set() {}, sessionGeneration: () => 0 },
+  ui: { toast() {}, showLoading() {}, hideLoading() {}, confirm: async () => 'confirm', alert: async () => undefined },
+  nav: { navigateTo: async () => undefined, currentRoute: () => 'bench' },
+  transport: async (r) => {
+    const type = new URLSearchParams(r.query).get('type') ?? ''
+    const labels = DICTS[type] ?? []
+    const data = labels.map((label, i) => ({ label, value: String(i + 1), colorType: i === 1 ? 'success' : 'primary' }))
+    return { status: 200, data: { code: 0, msg: '', data } }
+  },
+})
+createApp(Bench).component('dict', Dict).mount('#app')`,
+)
+const CRM_STATE = PAGING_STATE.replace('export const TOTAL = 1000', 'export const TOTAL = 500')
+
+async function buildPagingBench(outDir, files = {}, name = 'bench-paging') {
   // inside the project, so that its imports resolve from the project's node_modules
-  const dir = join(ROOT, 'node_modules', '.cache', 'bench-paging')
+  const dir = join(ROOT, 'node_modules', '.cache', name)
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
   writeFileSync(join(dir, 'index.html'), PAGING_HTML)
-  writeFileSync(join(dir, 'main.ts'), PAGING_MAIN)
-  writeFileSync(join(dir, 'Bench.vue'), PAGING_VUE)
-  writeFileSync(join(dir, 'state.ts'), PAGING_STATE)
+  writeFileSync(join(dir, 'main.ts'), files.main ?? PAGING_MAIN)
+  writeFileSync(join(dir, 'Bench.vue'), files.vue ?? PAGING_VUE)
+  writeFileSync(join(dir, 'state.ts'), files.state ?? PAGING_STATE)
   const { build } = await import('vite')
   const vue = (await import('@vitejs/plugin-vue')).default
   const Components = (await import('unplugin-vue-components/vite')).default
@@ -237,7 +338,7 @@ async function buildPagingBench(outDir) {
   await build({
     configFile: false,
     root: dir,
-    base: '/bench-paging/',
+    base: `/${name}/`,
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     resolve: { alias: { '@': join(ROOT, 'src') } },
@@ -387,10 +488,10 @@ async function measureFloor(browser, base) {
   }
 }
 
-async function measurePaging(browser, base) {
+async function measurePaging(browser, base, name = 'bench-paging') {
   const { context, page } = await throttledPage(browser)
   try {
-    await page.goto(base + '/bench-paging/index.html')
+    await page.goto(base + `/${name}/index.html`)
     await page.waitForFunction(() => window.__benchReady === true, null, { timeout: 60_000 })
     return await page.evaluate(() => window.__bench())
   } finally {
@@ -415,6 +516,8 @@ async function main() {
     writeFileSync(join(dist, 'bench-floor.html'), floorPage())
     console.log('building the paging bench page …')
     await buildPagingBench(join(dist, 'bench-paging'))
+    console.log('building the CRM list bench page …')
+    await buildPagingBench(join(dist, 'bench-crm'), { vue: CRM_VUE, main: CRM_MAIN, state: CRM_STATE }, 'bench-crm')
 
     const port = await freePort()
     const base = `http://127.0.0.1:${port}`
@@ -436,12 +539,12 @@ async function main() {
 
     const home = []
     const floor = []
-    for (let i = 0; i < (process.env.BENCH_ONLY === 'paging' ? 0 : RUNS); i++) {
+    for (let i = 0; i < (process.env.BENCH_ONLY ? 0 : RUNS); i++) {
       home.push(await measureHome(browser, base))
       floor.push(await measureFloor(browser, base))
       process.stdout.write(`  run ${i + 1}/${RUNS} done\n`)
     }
-    const traced = process.env.BENCH_ONLY === 'paging' ? null : await traceHome(browser, base)
+    const traced = process.env.BENCH_ONLY ? null : await traceHome(browser, base)
     const gz = median(home.map((h) => h.gz))
     const ready = median(home.map((h) => h.ready))
     const fcp = median(floor)
@@ -462,6 +565,12 @@ async function main() {
     const lastPages = median(pgRuns.flatMap((r) => r.perPage.slice(-10)))
     const firstPage = median(pgRuns.map((r) => r.perPage[0]))
     const lastPage = median(pgRuns.map((r) => r.perPage[r.perPage.length - 1]))
+
+    console.log('CRM list: 500 lead cards …')
+    const crm = await measurePaging(browser, base, 'bench-crm')
+    const crmFirst = crm.perPage[0]
+    const crmLast = crm.perPage[crm.perPage.length - 1]
+    if (process.env.BENCH_DUMP) console.log('CRM pages:', crm.perPage.map((t) => t.toFixed(0)).join(' '))
 
     console.log('')
     console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
@@ -487,6 +596,13 @@ async function main() {
     )
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
+    )
+    console.log(`CRM list, ${crm.rows} lead cards in pages of 10:`)
+    console.log(
+      `    longest task:                      ${ms(crm.longestTask)} (${crm.longTasks} over 50 ms)   target ≤ 50 ms: ${verdict(crm.longestTask <= 50)}`,
+    )
+    console.log(
+      `    first / last page:                 ${ms(crmFirst)} / ${ms(crmLast)}   target last ≤ 1.5 × first = ${ms(1.5 * crmFirst)}: ${verdict(crmLast <= 1.5 * crmFirst)}`,
     )
   } finally {
     await browser?.close().catch(() => undefined)

@@ -14,6 +14,7 @@ import { register as my } from './my.ts'
 import { register as chatwoot } from './chatwoot.ts'
 import { register as serviceProvider } from './serviceProvider.ts'
 import { register as rewards } from './rewards.ts'
+import { register as crm } from './crm.ts'
 
 const AREAS = [
   core,
@@ -30,6 +31,7 @@ const AREAS = [
   chatwoot,
   serviceProvider,
   rewards,
+  crm,
 ]
 
 export function registerAll(r: Router): void {

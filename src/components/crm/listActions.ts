@@ -1,0 +1,79 @@
+// The card actions the CRM lists share: call, copy the WeChat id, open a page with the row, and the
+// delete and return dialogs with their outcomes.
+import { isOk, sameCode, type ReplyEnvelope } from '@/common/http'
+import { premissionCheck } from '@/api/permission'
+import { setClipboardText } from '@/platform/clipboard'
+import { nav } from '@/platform/host'
+import { makePhoneCall } from '@/platform/phoneCall'
+import { ui } from '@/platform/ui'
+import { withQuery } from '@/utils/query'
+import type { ConfirmRequest } from './CrmConfirm.vue'
+
+export type Ask = (request: ConfirmRequest) => void
+
+/** Dials the row's number; the permission check runs beside the dial and does not hold it back. */
+export function callPhone(phone: unknown): void {
+  void premissionCheck('PHONE_CALL').catch(() => undefined)
+  makePhoneCall(phone)
+}
+
+/** Copies a WeChat id, or says there is none. */
+export async function copyWechat(wechat: unknown): Promise<void> {
+  const id = wechat === undefined || wechat === null ? '' : String(wechat)
+  if (id === '') {
+    ui.toast('未检测到微信号', { icon: 'error' })
+    return
+  }
+  try {
+    await setClipboardText(id)
+    ui.toast('微信号复制成功', { icon: 'success' })
+  } catch {
+    ui.toast('复制失败', { icon: 'error' })
+  }
+}
+
+/** Opens a page with the whole row as JSON text in `data`. */
+export function openWithRow(page: string, row: unknown): void {
+  nav.navigateTo(withQuery(page, { data: JSON.stringify(row) })).catch(() => undefined)
+}
+
+/** Opens a form to edit the row with the id. */
+export function openEdit(page: string, id: unknown): void {
+  nav.navigateTo(withQuery(page, { id: String(id ?? '') })).catch(() => undefined)
+}
+
+/**
+ * The delete dialog: "系统提示！！" and the kind of record. Success toasts "删除成功" and reloads; a
+ * refusal shows the server's message and keeps the dialog open, as does a request that got no answer.
+ */
+export function askDelete(ask: Ask, kind: string, remove: () => Promise<ReplyEnvelope>, reload: () => unknown) {
+  ask({
+    message: `注意！！数据删除后不可回退，确认删除这条${kind}？`,
+    onConfirm: async () => {
+      const reply = await remove()
+      if (isOk(reply.code)) {
+        ui.toast('删除成功', { icon: 'success' })
+        void reload()
+        return true
+      }
+      ui.toast(String(reply.msg ?? ''), { icon: 'error' })
+      return false
+    },
+  })
+}
+
+/** The return dialog: the dialog closes at once; `data` 1 toasts "回收成功"; any answer reloads. */
+export function askRecycle(ask: Ask, recycle: () => Promise<ReplyEnvelope<unknown>>, reload: () => unknown) {
+  ask({
+    message: '确定要回收吗？',
+    onConfirm: () => {
+      recycle()
+        .then((reply) => {
+          if (isOk(reply.code) && sameCode(reply.data, 1)) ui.toast('回收成功', { icon: 'success' })
+          void reload()
+        })
+        .catch(() => undefined)
+      return true
+    },
+  })
+}

@@ -1,0 +1,70 @@
+// The state of a CRM list: its filter form (which is also the query), the paging over the list call, and
+// the life-cycle every list shares: on load the stale tab index goes, on every show page 1 comes again.
+import { reactive } from 'vue'
+import { fromPageResult, usePagingList, type PagingList } from '@/composables/usePagingList'
+import { nav, onLoad, onShow } from '@/platform/host'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import type { PageResult, ReplyEnvelope } from '@/types/models'
+
+export interface CrmListOptions<F extends { pageNo: number; pageSize: number }, T> {
+  initial: () => F
+  fetch: (form: F) => Promise<ReplyEnvelope<PageResult<T>>>
+  /** reload on every show (the lists) or only when `vuex_refresh` is set (the pool) */
+  reloadOnShow?: 'always' | 'flag'
+}
+
+export interface CrmList<F, T> {
+  form: F
+  paging: PagingList<T>
+  /** page 1 again with the current form; only its reply is applied */
+  reload(): Promise<void>
+  /** puts the form back to its initial values, keeping the fields given */
+  resetForm(keep?: Partial<F>): void
+}
+
+/** Loads the stale tab index away, as every CRM screen does when it loads. */
+export function onCrmLoad(): void {
+  onLoad(() => {
+    nav.hideTabBar()
+    storage.remove('selectedIndex')
+  })
+}
+
+export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o: CrmListOptions<F, T>): CrmList<F, T> {
+  const store = useAppStore()
+  const form = reactive(o.initial()) as F
+  const paging = usePagingList<T>({
+    // page 1 comes from the show hook, so the first opening asks for it once
+    immediate: o.reloadOnShow === 'flag',
+    load: async (pageNo) => {
+      form.pageNo = pageNo
+      return fromPageResult(await o.fetch({ ...form }))
+    },
+  })
+
+  function reload() {
+    return paging.reload()
+  }
+
+  function resetForm(keep: Partial<F> = {}) {
+    const fresh = o.initial() as Record<string, unknown>
+    const target = form as Record<string, unknown>
+    for (const k of Object.keys(target)) if (!(k in fresh)) delete target[k]
+    Object.assign(target, fresh, keep)
+  }
+
+  onCrmLoad()
+  onShow(() => {
+    if (o.reloadOnShow === 'flag') {
+      if (!store.state.vuex_refresh) return
+      void reload()
+      store.set('vuex_refresh', false)
+      return
+    }
+    void reload()
+    store.set('vuex_refresh', false)
+  })
+
+  return { form, paging, reload, resetForm }
+}
