@@ -14,6 +14,7 @@ declare module 'vue' {
     AgreementCheck: typeof import('./components/AgreementCheck/AgreementCheck.vue')['default']
     AvatarUploadFile: typeof import('./components/avatarUploadFile/avatarUploadFile.vue')['default']
     CompanyCard: typeof import('./components/CompanyCard/CompanyCard.vue')['default']
+    CompanyPage: typeof import('./components/CompanyCard/CompanyPage.vue')['default']
     CompanyResultList: typeof import('./components/CompanyCard/CompanyResultList.vue')['default']
     DataCheckBox: typeof import('./components/dataCheckBox/dataCheckBox.vue')['default']
     DataSelect: typeof import('./components/dataSelect/dataSelect.vue')['default']

@@ -1,6 +1,6 @@
 // Paging through the answer of a company search: the results of the search form (paging counter
 // `skip`) and of the nearby search (page number in `pageSize`, rows per page in `pageNum`).
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   getCommonCompanyByAdvanced,
   getCommonCompanyByGaodeMap,
@@ -40,12 +40,20 @@ export interface CompanyResults {
   paging: PagingList<ResultRow>
   /** the number of matches the header shows */
   total: Ref<number>
+  /** the loaded rows, one list per answered page, so a new page leaves the ones drawn alone */
+  pages: ShallowRef<ResultRow[][]>
 }
 
 type Search<Q> = (o: { params: Q }) => Promise<ReplyEnvelope<CompanyRow[] | null>>
 
 function colour(rows: CompanyRow[]): ResultRow[] {
   return rows.map((r) => Object.assign(r, { color: displayColour() }) as ResultRow)
+}
+
+function keepPage(pages: ShallowRef<ResultRow[][]>, pageNo: number, rows: ResultRow[]): ResultRow[] {
+  if (pageNo === 1) pages.value = rows.length ? [rows] : []
+  else if (rows.length) pages.value = [...pages.value, rows]
+  return rows
 }
 
 /**
@@ -58,6 +66,7 @@ export function useAdvancedResults(
   search: Search<CompanySearchQuery> = getCommonCompanyByAdvanced,
 ): CompanyResults {
   const total = ref(0)
+  const pages = shallowRef<ResultRow[][]>([])
   const paging: PagingList<ResultRow> = usePagingList<ResultRow>({
     immediate: false,
     // the backend sizes its pages: only an empty one ends the list
@@ -76,10 +85,10 @@ export function useAdvancedResults(
         total.value = Number(r.total) || 0
       }
       const loaded = (pageNo === 1 ? 0 : paging.list.value.length) + rows.length
-      return { rows: colour(rows), hasMore: loaded < total.value }
+      return { rows: keepPage(pages, pageNo, colour(rows)), hasMore: loaded < total.value }
     },
   })
-  return { paging, total }
+  return { paging, total, pages }
 }
 
 /**
@@ -91,6 +100,7 @@ export function useNearbyResults(
   search: Search<NearbySearchQuery> = getCommonCompanyByGaodeMap,
 ): CompanyResults {
   const total = ref(0)
+  const pages = shallowRef<ResultRow[][]>([])
   const paging: PagingList<ResultRow> = usePagingList<ResultRow>({
     immediate: false,
     pageSize: NEARBY_PAGE_SIZE,
@@ -106,8 +116,8 @@ export function useNearbyResults(
       const before = pageNo === 1 ? 0 : paging.list.value.length
       const full = rows.length >= NEARBY_PAGE_SIZE
       total.value = full ? Number(rows[rows.length - 1].total) || 0 : before + rows.length
-      return { rows: colour(rows), hasMore: full }
+      return { rows: keepPage(pages, pageNo, colour(rows)), hasMore: full }
     },
   })
-  return { paging, total }
+  return { paging, total, pages }
 }
