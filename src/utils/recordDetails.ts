@@ -18,6 +18,9 @@ import { buildSheetExport } from './sheet'
 export type RecordCompany = CompanyRow & { checked: boolean }
 
 export const LEAD_LIST = '/pages/CRM/clue/index'
+/** How long a contact action's toast waits for the hand-over's at most. */
+const TOAST_WAIT_MS = 1500
+
 export const SHEET_TITLES = ['公司名称', '联系方式', '地址'] as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -105,12 +108,19 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
       return false
     }
   }
-  /** hands one company to the CRM beside a contact action, without waiting for it */
-  const addCrm = (c: RecordCompany) => void handOver([c.id])
+  /**
+   * Hands one company to the CRM beside a contact action. The action does not wait for it; only the
+   * action's own toast waits (a moment at most), so that it is not replaced by the hand-over's.
+   */
+  function addCrm(c: RecordCompany): () => Promise<unknown> {
+    const pending = handOver([c.id])
+    return () => Promise.race([pending, new Promise((r) => setTimeout(r, TOAST_WAIT_MS))])
+  }
 
-  async function copy(value: string, done: string) {
+  async function copy(value: string, done: string, settled: () => Promise<unknown>) {
     try {
       await d.copy(value)
+      await settled()
       ui.toast(done, { icon: 'success' })
     } catch {
       /* a copy that fails shows nothing */
@@ -149,9 +159,12 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
     },
     async wechat(c) {
       if (!gate()) return
-      addCrm(c)
-      if (!hasPhone(c)) return ui.toast('手机号为空', { icon: 'error' })
-      await copy(text(c.phone), '手机号复制成功')
+      const settled = addCrm(c)
+      if (!hasPhone(c)) {
+        await settled()
+        return ui.toast('手机号为空', { icon: 'error' })
+      }
+      await copy(text(c.phone), '手机号复制成功', settled)
     },
     async toCustomer(c) {
       if (!gate()) return
@@ -160,19 +173,23 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
     async addContact(c) {
       quietly(() => d.permission('CONTACTS'))
       if (!gate()) return
-      addCrm(c)
-      if (!hasPhone(c)) return ui.toast('联系人添加失败', { icon: 'error' })
-      try {
-        await d.addContact(contactOf(c))
-        ui.toast('联系人添加成功', { icon: 'success' })
-      } catch {
-        ui.toast('联系人添加失败', { icon: 'error' })
+      const settled = addCrm(c)
+      let added = false
+      if (hasPhone(c)) {
+        try {
+          await d.addContact(contactOf(c))
+          added = true
+        } catch {
+          /* reported below */
+        }
       }
+      await settled()
+      if (added) ui.toast('联系人添加成功', { icon: 'success' })
+      else ui.toast('联系人添加失败', { icon: 'error' })
     },
     async copyDetails(c) {
       if (!gate()) return
-      addCrm(c)
-      await copy(companyCopyText(c), '信息复制成功')
+      await copy(companyCopyText(c), '信息复制成功', addCrm(c))
     },
     async exportContacts() {
       quietly(() => d.permission('CONTACTS'))
