@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
+import { buildResultsBench, measureResults } from './bench-results.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -323,6 +324,7 @@ async function main() {
     writeFileSync(join(dist, 'bench-floor.html'), floorPage())
     console.log('building the paging bench page …')
     await buildPagingBench(join(dist, 'bench-paging'))
+    await buildResultsBench(ROOT, join(dist, 'bench-results'))
 
     const port = await freePort()
     const base = `http://127.0.0.1:${port}`
@@ -373,6 +375,8 @@ async function main() {
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
     )
+    const results = await throttledPage(browser)
+    await measureResults(results.page, base).finally(() => results.context.close())
   } finally {
     await browser?.close().catch(() => undefined)
     if (preview?.pid) {
