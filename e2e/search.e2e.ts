@@ -127,6 +127,29 @@ test('the form asks for keyword and area, picks districts, and resets to its mod
   expect(sent[0].has('customerRecordId')).toBe(false)
 })
 
+test('mode 3 sends the code of the chosen industry', async ({ page }) => {
+  await signIn(page)
+  const sent = spy(page, ADVANCED)
+  await openApp(page, 'pages/search/search?num=3')
+  const form = currentPage(page)
+  await form.getByPlaceholder('请输入检索关键字').fill('徐州')
+  await pickArea(page, '江苏省', '徐州市', '徐州市')
+  await form.getByPlaceholder('请选择所属行业').click()
+  const sheet = page.locator('.van-cascader').filter({ hasText: '请选择所属行业' })
+  for (const [i, n] of ['农、林、牧、渔业', '农业', '谷物种植'].entries())
+    await sheet.locator('.van-cascader__options').nth(i).getByText(n, { exact: true }).click()
+  await expect(form.getByPlaceholder('请选择所属行业')).toHaveValue('农、林、牧、渔业/农业/谷物种植')
+  await form.getByRole('button', { name: '查看搜索结果' }).click()
+  await expect.poll(() => sent.length).toBe(1)
+  expect(Object.fromEntries(sent[0])).toEqual({
+    keyword: '徐州',
+    areaCode: '320300',
+    industryCode: '011',
+    searchFlag: '3',
+    skip: '0',
+  })
+})
+
 /** A finger drawn 100 px to the left across the element. */
 async function swipeLeft(target: Locator) {
   await target.evaluate(async (el) => {
@@ -230,6 +253,14 @@ test('a nearby search picks the default point, changes the radius and lists comp
   // the results stay below the record details
   await page.goBack()
   await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/search/NearbySearchDetails')
+  await page.goBack()
+  // "重置" clears the place too, so the next search asks for one again
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/search/NearbySearch')
+  await form.getByRole('button', { name: '重置' }).click()
+  await expect(form.locator('[data-test="nearby-place"]')).toContainText('请选择中心点位置')
+  await expect(form.locator('[data-test="nearby-map"] .leaflet-marker-icon')).toHaveCount(0)
+  await form.getByRole('button', { name: '查看搜索结果' }).click()
+  await expect(toast(page, '请选择中心点位置')).toBeVisible()
 })
 
 test('a member copies, exports the ticked companies and hands them to the CRM', async ({ page, context }) => {
