@@ -21,6 +21,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
+import { buildResultsBench, measureResults } from './bench-results.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -518,6 +519,7 @@ async function main() {
     await buildPagingBench(join(dist, 'bench-paging'))
     console.log('building the CRM list bench page …')
     await buildPagingBench(join(dist, 'bench-crm'), { vue: CRM_VUE, main: CRM_MAIN, state: CRM_STATE }, 'bench-crm')
+    await buildResultsBench(ROOT, join(dist, 'bench-results'))
 
     const port = await freePort()
     const base = `http://127.0.0.1:${port}`
@@ -604,6 +606,8 @@ async function main() {
     console.log(
       `    first / last page:                 ${ms(crmFirst)} / ${ms(crmLast)}   target last ≤ 1.5 × first = ${ms(1.5 * crmFirst)}: ${verdict(crmLast <= 1.5 * crmFirst)}`,
     )
+    const results = await throttledPage(browser)
+    await measureResults(results.page, base).finally(() => results.context.close())
   } finally {
     await browser?.close().catch(() => undefined)
     if (preview?.pid) {
