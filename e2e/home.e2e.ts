@@ -140,7 +140,7 @@ test('a member without a mobile is asked to bind one, and binds it', async ({ pa
   await expect(bind).toBeVisible()
   await bind.getByPlaceholder('请输入手机号码').fill('12345')
   await bind.getByText('获取验证码').click()
-  await expect(page.getByText('手机号码不正确')).toBeVisible()
+  await expect(page.locator('[data-test="notice"]')).toHaveText('手机号码不正确')
   await bind.getByRole('button', { name: '修改' }).click()
   await expect(page.locator('[data-test="notice"]')).toHaveText('验证码不能为空')
   const mobile = freshMobile()
