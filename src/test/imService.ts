@@ -1,5 +1,5 @@
 // An IM adapter over the demo IM service in memory, for unit tests of the chat parts.
-import { ImError, ImService } from '../../mock/data/imService.ts'
+import { ImError, ImService } from '../../mock/data/imService'
 import { ImRefused, type ImAdapter, type ImMessage } from '@/platform/im'
 
 export function memoryAdapter(im: ImService, user: string): ImAdapter & { flush(): void } {

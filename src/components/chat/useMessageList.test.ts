@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { ImService } from '../../../mock/data/imService.ts'
+import { ImService } from '../../../mock/data/imService'
 import { memoryAdapter } from '@/test/imService'
 import { useMessageList } from './useMessageList'
 
