@@ -250,3 +250,65 @@ test('group settings: the joining mode and price are saved, and the linked proje
   await openApp(page, 'pages/groupchat/project')
   await expect(page.getByText('参数缺失')).toBeVisible()
 })
+
+test('revoke and re-edit a message; forward two messages merged into another group', async ({ page, request }) => {
+  const account = await createAccount(request)
+  const token = await apiLogin(request, account)
+  const a = await makeGroup(request, token)
+  const b = await makeGroup(request, token)
+  await signIn(page, account)
+  await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + a.groupId))
+  const chat = page$(page)
+  await expect(chat.locator('.new-navbar__full .new-navbar__title')).toHaveText(a.title)
+
+  await send(page, '发错了的话')
+  const bubble = chat.locator('[data-test="message"]', { hasText: '发错了的话' })
+  await expect(bubble).toHaveAttribute('data-status', 'success')
+  await bubble.locator('.msg__bubble').click({ button: 'right' })
+  await page.getByRole('button', { name: '撤回' }).click()
+  await expect(chat.locator('[data-test="revoked"]')).toContainText('你撤回了一条消息')
+  await chat.getByText('重新编辑').click()
+  await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('发错了的话')
+  await chat.locator('[data-test="send"]').click()
+
+  await send(page, '第二条')
+  await chat.locator('[data-test="message"]', { hasText: '第二条' }).locator('.msg__bubble').click({ button: 'right' })
+  await page.getByRole('button', { name: '多选' }).click()
+  await chat.locator('[data-test="message"]', { hasText: '发错了的话' }).locator('.msg__bubble').click()
+  await chat.getByRole('button', { name: '合并转发' }).click()
+  await page.locator('[data-test="forward-picker"]').getByText(b.title).click()
+  await expect(page.getByText('转发成功')).toBeVisible()
+  await expect(chat.locator('[data-test="multi-panel"]')).toHaveCount(0)
+
+  await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + b.groupId))
+  const merged = page$(page).locator('.msg__bubble--merger')
+  await expect(merged).toContainText(a.title + '的聊天记录')
+  await expect(merged).toContainText('发错了的话')
+  await expect(merged).toContainText('第二条')
+})
+
+test('a member removed from the group sees why in place of the input, and management no longer opens', async ({
+  page,
+  request,
+}) => {
+  const owner = await apiLogin(request)
+  const g = await makeGroup(request, owner)
+  const account = await createAccount(request)
+  await signIn(page, account)
+  const token = await apiLogin(request, account)
+  await script(request, '/__mock/im/admit', token, { groupId: g.groupId })
+  const me = (await (await request.get('/app-api/member/user/get', { headers: { token } })).json()) as {
+    data: { id: number }
+  }
+  await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + g.groupId))
+  const chat = page$(page)
+  await expect(chat.locator('[data-test="chat-input"]')).toBeVisible()
+
+  expect(
+    await script(request, '/__mock/im/kick', owner, { groupId: g.groupId, userID: String(me.data.id) }),
+  ).toMatchObject({ code: 0 })
+  await expect(chat.locator('[data-test="leave-text"]')).toHaveText('您已被管理员移出群聊')
+  await expect(chat.locator('[data-test="chat-input"]')).toHaveCount(0)
+  await chat.locator('[data-test="nav-right"]').click()
+  await expect(page$(page)).toHaveAttribute('data-page', 'pages/chat/chat')
+})

@@ -23,7 +23,7 @@ describe('IM stand-in adapter', () => {
 
   it('signed out, nothing is sent', async () => {
     const fetch = vi.fn()
-    const a = createDemoAdapter(() => null, { fetch })
+    const a = createDemoAdapter(() => null, { fetch, loginWaitMs: 0 })
     await expect(a.getMembers('g')).rejects.toThrow('IM 未登录')
     expect(fetch).not.toHaveBeenCalled()
   })
@@ -47,6 +47,23 @@ describe('IM stand-in adapter', () => {
     const calls = fetch.mock.calls.length
     await vi.advanceTimersByTimeAsync(1000)
     expect(fetch.mock.calls.length).toBe(calls)
+  })
+
+  it('listeners that join while the first poll is out never start a second one that skips events', async () => {
+    vi.useFakeTimers()
+    let answer: (v: unknown) => void = () => undefined
+    const fetch = vi.fn(() => new Promise<Response>((r) => (answer = (b) => r({ json: async () => b } as Response))))
+    const a = createDemoAdapter(() => ({ user: '1', sig: 's' }), { fetch: fetch as never, pollMs: 100 })
+    a.onMessages(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    a.onRevoked(() => undefined)
+    a.onConversationChanged(() => undefined)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    answer({ code: 0, data: { seq: 8, events: [] } })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect((fetch.mock.calls[1] as unknown[])[0]).toContain('after=8')
   })
 })
 

@@ -35,11 +35,12 @@ function readAsDataUrl(file: Blob): Promise<string> {
 
 export function createDemoAdapter(
   creds: () => DemoCredentials | null,
-  o: { fetch?: Fetch; base?: string; pollMs?: number } = {},
+  o: { fetch?: Fetch; base?: string; pollMs?: number; loginWaitMs?: number } = {},
 ): ImAdapter {
   const doFetch: Fetch = o.fetch ?? ((...a) => fetch(...a))
   const base = o.base ?? ''
   const pollMs = o.pollMs ?? DEMO_POLL_MS
+  const loginWaitMs = o.loginWaitMs ?? 5000
 
   const headers = () => {
     const c = creds()
@@ -47,8 +48,14 @@ export function createDemoAdapter(
     return { 'content-type': 'application/json', 'x-im-user': c.user, 'x-im-sig': c.sig }
   }
 
+  // right after start the session's login may still be on its way, as with the SDK's ready state
+  async function signedIn(): Promise<void> {
+    for (let waited = 0; !creds() && waited < loginWaitMs; waited += 100) await new Promise((r) => setTimeout(r, 100))
+  }
+
   async function call<T>(op: string, args: Record<string, unknown> = {}): Promise<T> {
     let reply: { code: number | string; msg?: string; data: T }
+    await signedIn()
     try {
       const res = await doFetch(base + '/mock-im/call', {
         method: 'POST',
@@ -72,11 +79,15 @@ export function createDemoAdapter(
   }
   let seq: number | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
+  // one poll at a time: two first polls would each learn a position and skip what lies between
+  let inFlight = false
   const active = () => listeners.message.size + listeners.revoked.size + listeners.conversation.size > 0
 
   async function poll() {
     timer = null
-    if (!active() || !creds()) return
+    if (!active()) return
+    if (!creds()) return schedule()
+    inFlight = true
     try {
       // the first poll only learns where the stream stands: history comes from getMessages
       const after = seq ?? Number.MAX_SAFE_INTEGER
@@ -93,11 +104,13 @@ export function createDemoAdapter(
       }
     } catch {
       /* the next poll tries again */
+    } finally {
+      inFlight = false
     }
     schedule()
   }
   function schedule(ms = pollMs) {
-    if (!timer && active()) timer = setTimeout(poll, ms)
+    if (!timer && !inFlight && active()) timer = setTimeout(poll, ms)
   }
   function listen<T>(set: Set<T>, cb: T): Unsub {
     set.add(cb)
