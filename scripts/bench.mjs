@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
+import { measureChat } from './bench-chat.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -358,6 +359,9 @@ async function main() {
     const perPage = median(pg.perPage)
     const plain = median(pg.plain)
 
+    console.log('group chat: 1,000 messages …')
+    const chat = await measureChat(() => throttledPage(browser), base)
+
     console.log('')
     console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
     console.log(`(a) JS + CSS before home-ready (gzip): ${kb(gz)}   target ≤ 150 KB: ${verdict(gz <= 150 * 1024)}`)
@@ -372,6 +376,11 @@ async function main() {
     console.log(`    per page (median / max):           ${ms(perPage)} / ${ms(Math.max(...pg.perPage))}`)
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
+    )
+    console.log(`group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages:`)
+    console.log(`    longest task opening the chat:     ${ms(chat.openLongest)}`)
+    console.log(
+      `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
     )
   } finally {
     await browser?.close().catch(() => undefined)

@@ -290,6 +290,26 @@ export function register(r: Router): void {
     const b = body(req)
     return imReply(() => im.deliver(s(b.groupId), s(b.from), s(b.text)).id)
   })
+  // a long history for the chat benchmark: `count` messages between the caller and the group's owner
+  r.post('/__mock/im/seed', (req: MockRequest) => {
+    const member = String(scriptMember(req))
+    const b = body(req)
+    const count = Math.min(5000, Math.max(0, Math.floor(Number(b.count) || 0)))
+    return imReply(() => {
+      const ig = im.groups.get(s(b.groupId))
+      if (!ig || !ig.members.has(member)) throw new ImError('您不是该群成员', 10007)
+      const other = ig.ownerID === member ? member : ig.ownerID
+      const start = Date.now() - count * 60_000
+      for (let i = 0; i < count; i++)
+        im.seed(
+          ig.groupID,
+          i % 3 ? other : member,
+          `第${i + 1}条：今天又整理了一批${i % 2 ? '制造业' : '外贸'}线索，欢迎交流`,
+          start + i * 60_000,
+        )
+      return count
+    })
+  })
   r.post('/__mock/im/fail-next-send', (req: MockRequest) => {
     im.failNextSend(String(scriptMember(req)))
     return ok(true)

@@ -18,13 +18,21 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
   const done = shallowRef(false)
   const loading = shallowRef(false)
   let cursor: string | undefined
+  // each loaded page of history is one chunk of the list, drawn and skipped as a whole; newer
+  // messages (live, sent) belong to chunk 0
+  const chunks = new Map<string, number>()
+  let oldestChunk = 0
   let offs: Array<() => void> = []
   // replies of an earlier conversation never land in this one
   let generation = 0
 
-  // rows are plain objects: a change shows once the list itself is new
-  const changed = () => (messages.value = [...messages.value])
   const has = (id: string) => messages.value.some((m) => m.id === id)
+  /** Rows are plain objects shown by their identity: a change makes a new row (and a new list). */
+  function update(id: string, patch: Partial<ImMessage>): ImMessage | null {
+    let next: ImMessage | null = null
+    messages.value = messages.value.map((m) => (m.id === id ? (next = { ...m, ...patch }) : m))
+    return next
+  }
 
   function add(list: ImMessage[]) {
     const id = conversationID()
@@ -41,6 +49,8 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
     messages.value = []
     done.value = false
     cursor = undefined
+    chunks.clear()
+    oldestChunk = 0
     if (!id) return
     offs = [
       im().onMessages((list) => {
@@ -51,13 +61,8 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
       }),
       im().onRevoked((e) => {
         if (e.conversationID !== id) return
-        let hit = false
-        for (const m of messages.value)
-          if (e.ids.includes(m.id)) {
-            m.revoked = true
-            hit = true
-          }
-        if (hit) changed()
+        if (messages.value.some((m) => e.ids.includes(m.id)))
+          messages.value = messages.value.map((m) => (e.ids.includes(m.id) ? { ...m, revoked: true } : m))
       }),
     ]
     await loadOlder(gen)
@@ -76,6 +81,8 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
       cursor = page.cursor
       done.value = page.done || !page.messages.length
       const known = new Set(messages.value.map((m) => m.id))
+      const chunk = --oldestChunk
+      for (const m of page.messages) if (!known.has(m.id)) chunks.set(m.id, chunk)
       messages.value = [...page.messages.filter((m) => !known.has(m.id)), ...messages.value]
     } catch (e) {
       if (gen === generation) notify(e instanceof Error ? e.message : '加载失败')
@@ -94,19 +101,17 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
   /** Puts the message in the list as sending, then as the service answered it. */
   async function deliver(local: ImMessage, run: () => Promise<ImMessage>): Promise<boolean> {
     const gen = generation
-    local.status = 'sending'
-    if (!has(local.id)) messages.value = [...messages.value, local]
-    else changed()
+    if (!has(local.id)) messages.value = [...messages.value, { ...local, status: 'sending' }]
+    else update(local.id, { status: 'sending' })
     try {
       const sent = await run()
       if (gen !== generation) return true
-      const list = messages.value.filter((m) => m !== local)
+      const list = messages.value.filter((m) => m.id !== local.id)
       messages.value = list.some((m) => m.id === sent.id) ? list : [...list, { ...sent, status: 'success' }]
       return true
     } catch (e) {
       if (gen !== generation) return false
-      local.status = 'fail'
-      changed()
+      update(local.id, { status: 'fail' })
       notify(e instanceof ImRefused || e instanceof Error ? e.message : '发送失败')
       return false
     }
@@ -152,14 +157,28 @@ export function useMessageList(conversationID: () => string, o: MessageListOptio
   async function revoke(m: ImMessage) {
     try {
       await im().revoke(m)
-      m.revoked = true
-      changed()
+      update(m.id, { revoked: true })
     } catch (e) {
       notify(e instanceof Error ? e.message : '撤回失败')
     }
   }
 
-  return { messages, done, loading, open, close, loadOlder: () => loadOlder(), sendText, sendImage, resend, revoke }
+  /** the chunk a message is drawn in */
+  const chunkOf = (id: string) => chunks.get(id) ?? 0
+
+  return {
+    messages,
+    chunkOf,
+    done,
+    loading,
+    open,
+    close,
+    loadOlder: () => loadOlder(),
+    sendText,
+    sendImage,
+    resend,
+    revoke,
+  }
 }
 
 export type MessageList = ReturnType<typeof useMessageList>
