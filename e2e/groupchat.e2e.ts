@@ -149,6 +149,7 @@ test('group management opens from the chat header and back leaves it; a plain me
 
   const chat = page$(page)
   await expect(chat).toHaveAttribute('data-page', 'pages/chat/chat')
+  await expect(chat.locator('[data-test="open-manage"]')).toBeVisible()
   await chat.locator('[data-test="nav-right"]').click()
   const manage = page$(page)
   await expect(manage).toHaveAttribute('data-page', 'pages/chat/manage')
@@ -182,6 +183,8 @@ test('an owner edits the introduction: a script in it never runs and is gone whe
   await openApp(page)
   await tabBar(page).nth(2).click()
   await page$(page).locator('[data-test="joined-group"]', { hasText: g.title }).click()
+  // the way into management is there once the conversation has arrived
+  await expect(page$(page).locator('[data-test="open-manage"]')).toBeVisible()
   await page$(page).locator('[data-test="nav-right"]').click()
   await page$(page).getByText('群设置').click()
 
