@@ -315,3 +315,46 @@ test('a member removed from the group sees why in place of the input, and manage
   await chat.locator('[data-test="nav-right"]').click()
   await expect(page$(page)).toHaveAttribute('data-page', 'pages/chat/chat')
 })
+
+test('a picture sent from the album shows in the chat and opens in the preview', async ({ page, request }) => {
+  const account = await createAccount(request)
+  const token = await apiLogin(request, account)
+  const g = await makeGroup(request, token)
+  await signIn(page, account)
+  await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + g.groupId))
+  const chat = page$(page)
+  await chat.locator('[data-test="tools"]').click()
+  await expect(chat.locator('[data-test="tools-panel"]')).toBeVisible()
+  // a 1×1 PNG
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await chat.locator('[data-test="pick-image"]').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: png })
+  const sent = chat.locator('[data-test="message"]').filter({ has: page.locator('img.msg__img') })
+  await expect(sent).toHaveAttribute('data-status', 'success')
+  await expect(sent.locator('img.msg__img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await sent.locator('.msg__bubble').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('typing @ in a group offers its members, and the chosen name goes into the message', async ({ page, request }) => {
+  const owner = await apiLogin(request)
+  const g = await makeGroup(request, owner)
+  const account = await createAccount(request)
+  const token = await apiLogin(request, account)
+  await script(request, '/__mock/im/admit', token, { groupId: g.groupId })
+  await signIn(page, account)
+  await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + g.groupId))
+  const chat = page$(page)
+  await expect(chat.locator('[data-test="open-manage"]')).toBeVisible()
+  await chat.locator('[data-test="chat-input"]').pressSequentially('你好@')
+  await page.locator('.mention__row', { hasText: '张经理' }).click()
+  await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('你好@张经理 ')
+  await chat.locator('[data-test="chat-input"]').pressSequentially('请看一下')
+  await chat.locator('[data-test="send"]').click()
+  await expect(chat.locator('[data-test="message"]', { hasText: '你好@张经理 请看一下' })).toHaveAttribute(
+    'data-status',
+    'success',
+  )
+})
