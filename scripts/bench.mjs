@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
 import { buildResultsBench, measureResults } from './bench-results.mjs'
+import { measureChat } from './bench-chat.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -574,6 +575,9 @@ async function main() {
     const crmLast = crm.perPage[crm.perPage.length - 1]
     if (process.env.BENCH_DUMP) console.log('CRM pages:', crm.perPage.map((t) => t.toFixed(0)).join(' '))
 
+    console.log('group chat: 1,000 messages …')
+    const chat = await measureChat(() => throttledPage(browser), base)
+
     console.log('')
     console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
     console.log(`(a) JS + CSS before home-ready (gzip): ${kb(gz)}   target ≤ 150 KB: ${verdict(gz <= 150 * 1024)}`)
@@ -608,6 +612,11 @@ async function main() {
     )
     const results = await throttledPage(browser)
     await measureResults(results.page, base).finally(() => results.context.close())
+    console.log(`group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages:`)
+    console.log(`    longest task opening the chat:     ${ms(chat.openLongest)}`)
+    console.log(
+      `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
+    )
   } finally {
     await browser?.close().catch(() => undefined)
     if (preview?.pid) {

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { register } from './im.ts'
+import { demoUserSig, imDb, register } from './im.ts'
+import { addGroup } from '../data/groups.ts'
+import { findPayOrder, settlePayOrder } from '../data/payOrders.ts'
 import { testRouter, type Reply } from './testRouter.ts'
 
 const { call } = testRouter(register)
@@ -72,5 +74,91 @@ describe('IM endpoints of the demo backend', () => {
     expect(await save(1001, { id: 1, searchKeyWords: 'x'.repeat(65) })).toMatchObject({ code: 400 })
     expect(await save(1001, { id: 1, content: '<p>新的介绍</p>' })).toMatchObject({ code: 0, data: true })
     expect(await read()).toMatchObject({ title: '全国销售交流群', content: '<p>新的介绍</p>' })
+  })
+})
+
+describe('group orders, detail and settings', () => {
+  const newGroup = (payModel: number, price = 0) =>
+    addGroup(
+      {
+        groupId: '@TGS#2UNIT' + Math.random().toString(36).slice(2, 8),
+        title: '单测群',
+        introduction: '',
+        faceUrl: '',
+        payModel,
+        price,
+        content: '',
+        searchKeyWords: '',
+      },
+      1001,
+    )
+  const order = (memberId: number, id: unknown) =>
+    call('POST', '/app-api/group/chat-info/createOrder', { memberId, body: { id } })
+
+  it('a free group admits at once and answers 0; a second join answers 0 again', async () => {
+    const g = newGroup(0)
+    expect(await order(1002, g.id)).toMatchObject({ code: 0, data: 0 })
+    expect(imDb.im.isMember(g.groupId, '1002')).toBe(true)
+    expect(await order(1002, g.id)).toMatchObject({ code: 0, data: 0 })
+  })
+
+  it('a paid group answers a pay order in fen and admits only once it is paid', async () => {
+    const g = newGroup(1, 19.9)
+    const r = await order(1002, g.id)
+    const pay = findPayOrder(r.data, 1002)!
+    expect(pay).toMatchObject({ price: 1990, status: 0 })
+    expect(imDb.im.isMember(g.groupId, '1002')).toBe(false)
+    settlePayOrder(pay.id)
+    expect(imDb.im.isMember(g.groupId, '1002')).toBe(true)
+    expect(await order(1002, g.id)).toMatchObject({ data: 0 })
+  })
+
+  it('an unknown group and a path-changing id are refused', async () => {
+    expect(await order(1002, 999999)).toMatchObject({ code: 404 })
+    expect(await call('GET', '/app-api/group/chat-info/detail/1%2F..%2Fx', { memberId: 1002 })).toMatchObject({
+      code: 404,
+    })
+    expect(await call('GET', '/app-api/group/chat-info/detail/1', { memberId: 1002 })).toMatchObject({
+      data: { id: 1, groupId: '@TGS#2DEMOSALES' },
+    })
+  })
+
+  it('an admin may save the record and its picture; a plain member may not', async () => {
+    const g = newGroup(0)
+    imDb.im.admit(g.groupId, '1002', 'Admin')
+    const save = (memberId: number, body: unknown) =>
+      call('POST', '/app-api/group/chat-info/saveSysGroupInfo', { memberId, body })
+    expect(await save(1002, { id: g.id, introduction: '管理员改的' })).toMatchObject({ code: 0, data: true })
+    expect(await save(1002, { id: g.id, payModel: 1, price: 0 })).toMatchObject({ code: 400, msg: '请输入金额' })
+    const face = (memberId: number, faceUrl: string) =>
+      call('POST', '/app-api/group/chat-info/changeGroupFace', { memberId, body: { id: g.id, faceUrl } })
+    expect(await face(1002, 'javascript:alert(1)')).toMatchObject({ code: 400 })
+    expect(await face(1002, 'https://img.example.cn/a.png')).toMatchObject({ code: 0 })
+    const other = newGroup(0)
+    imDb.im.admit(other.groupId, '1002')
+    expect(await save(1002, { id: other.id, introduction: 'x' })).toMatchObject({ code: 403 })
+    expect(await face(1002, 'https://img.example.cn/a.png')).toMatchObject({ code: 0 })
+  })
+
+  it('linked projects by record id and by IM group id', async () => {
+    const byId = await call('GET', '/app-api/group/chat-info/project/1', { memberId: 1002 })
+    const byGroup = await call('POST', '/app-api/group/chat-info/projectByGroupId', {
+      memberId: 1002,
+      body: { groupId: '@TGS#2DEMOSALES' },
+    })
+    expect(byId.data.map((p: { id: number }) => p.id)).toEqual([501, 502])
+    expect(byGroup.data).toEqual(byId.data)
+  })
+
+  it('the IM stand-in answers only a matching user signature', async () => {
+    const sig = demoUserSig(1001)
+    const ask = (user: string, s: string) =>
+      call('POST', '/mock-im/call', {
+        headers: { 'x-im-user': user, 'x-im-sig': s },
+        body: { op: 'getGroupProfile', args: { groupID: '@TGS#2DEMOSALES' } },
+      })
+    expect(await ask('1001', sig)).toMatchObject({ code: 0, data: { selfRole: 'Owner' } })
+    expect(await ask('1002', sig)).toMatchObject({ code: 70001 })
+    expect(await ask('1001', sig + 'x')).toMatchObject({ code: 70001 })
   })
 })

@@ -3,6 +3,9 @@
 // The demo build and the tests use an in-memory kit that needs no network at all.
 import { appConfig, type AppConfig } from '@/config/appConfig'
 import type { ChatSDK } from '@tencentcloud/chat'
+import { ImRefused, type ImAdapter, type Unsub } from './imTypes'
+
+export * from './imTypes'
 
 export interface ImLoginParams {
   SDKAppID: number
@@ -22,6 +25,8 @@ export interface ImKit {
   logout(): Promise<unknown>
   /** the member the kit is signed in as, or null */
   currentUser(): string | null
+  /** the chat operations of the signed-in member (conversations, messages, groups) */
+  chat?(): ImAdapter
 }
 
 /** The placeholder application number of the example settings: no real IM service behind it. */
@@ -69,6 +74,7 @@ export function createSdkKit(o: SdkKitOptions = {}): ImKit {
   let user: string | null = null
   // login and logout run one after the other, so a logout never overtakes a login in flight
   let queue: Promise<unknown> = Promise.resolve()
+  let adapter: ImAdapter | null = null
 
   const module = () => {
     if (!mod) {
@@ -118,25 +124,86 @@ export function createSdkKit(o: SdkKitOptions = {}): ImKit {
       })
     },
     currentUser: () => user,
+    chat: () =>
+      (adapter ??= lazyAdapter(
+        () =>
+          import('./imSdk').then((m) =>
+            m.createSdkAdapter(
+              () => (user ? chat : null),
+              () => user,
+            ),
+          ),
+        () => user,
+      )),
   }
 }
 
-/** An in-memory kit: accepts any non-empty signature, keeps who is signed in. */
+/**
+ * The stand-in kit: login accepts any non-empty signature and keeps who is signed in; the chat
+ * operations go to the demo backend's IM service, which checks that signature on every call.
+ */
 export function createFakeKit(): ImKit {
   let user: string | null = null
+  let sig = ''
+  let adapter: ImAdapter | null = null
   return {
     kind: 'fake',
     init() {},
     async login(p) {
       if (!p.userID || !p.userSig) throw new Error('im login refused')
       user = p.userID
+      sig = p.userSig
     },
     async logout() {
       user = null
+      sig = ''
       return { code: 0 }
     },
     currentUser: () => user,
+    chat: () =>
+      (adapter ??= lazyAdapter(
+        () => import('./imDemo').then((m) => m.createDemoAdapter(() => (user ? { user, sig } : null))),
+        () => user,
+      )),
   }
+}
+
+const SUBSCRIPTIONS = new Set(['onConversationChanged', 'onMessages', 'onRevoked'])
+
+/**
+ * The chat operations, with their code fetched at the first use: the start page never pays for
+ * them. Subscriptions answer their unsubscribe at once and take effect when the code is in.
+ */
+export function lazyAdapter(load: () => Promise<ImAdapter>, self: () => string | null): ImAdapter {
+  let real: Promise<ImAdapter> | null = null
+  const get = () =>
+    (real ??= load().catch((e: unknown) => {
+      real = null
+      throw e
+    }))
+  return new Proxy({} as ImAdapter, {
+    get(_t, name: string) {
+      if (name === 'self') return self
+      if (SUBSCRIPTIONS.has(name))
+        return (cb: never): Unsub => {
+          let off: Unsub | null = null
+          let cancelled = false
+          get()
+            .then((a) => {
+              const sub = (a[name as 'onMessages'] as (cb: never) => Unsub)(cb)
+              if (cancelled) sub()
+              else off = sub
+            })
+            .catch(() => undefined)
+          return () => {
+            cancelled = true
+            off?.()
+          }
+        }
+      return (...args: unknown[]) =>
+        get().then((a) => (a[name as keyof ImAdapter] as (...x: unknown[]) => Promise<unknown>)(...args))
+    },
+  })
 }
 
 let kit: ImKit | null = null
@@ -150,4 +217,14 @@ export function imKit(): ImKit {
 /** Swaps the kit (tests). */
 export function setImKit(next: ImKit | null): void {
   kit = next
+}
+
+/** The chat operations of this run's kit; every call fails while the kit offers none. */
+export function imChat(): ImAdapter {
+  const k = imKit()
+  if (k.chat) return k.chat()
+  return new Proxy({} as ImAdapter, {
+    get: (_t, name) =>
+      name === 'self' ? () => k.currentUser() : () => Promise.reject(new ImRefused('IM 未登录', 6014)),
+  })
 }

@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
-// The sanitiser itself runs on the browser's DOM, which the unit-test DOM does not match closely
-// enough for DOMPurify; its rules are checked in a real browser by the FAQ journey (e2e/my.e2e.ts).
+// The unit-test DOM (happy-dom) cannot run DOMPurify correctly: it lets handlers and scripts
+// through. The sanitiser notices that and shows the input as text; the browser journeys check the
+// real sanitising.
 describe('sanitizeHtml', () => {
-  it.each([null, undefined, 3, '', {}])('gives "" for %j', (v) => {
+  it('fails closed where the DOM cannot sanitise: markup is shown as text', () => {
+    const out = sanitizeHtml('<img src=x onerror="alert(1)"><script>alert(1)</script>')
+    expect(out).not.toMatch(/<img|<script/)
+    expect(out).toContain('&lt;script&gt;')
+  })
+
+  it.each([null, undefined, 3, {}, ''])('%s gives the empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })
 })

@@ -1,55 +1,51 @@
-// The app's one sanitiser for HTML from the backend or from members, applied before any v-html or
-// editor. Scripts, styles, frames, forms and event handlers go; links and images keep only http,
-// https and tel addresses (or a path on the same host).
+// The one sanitiser for HTML from the backend or from users, before it is shown or edited: markup
+// only, no scripts, styles, frames, forms or event handlers; links and pictures keep only http,
+// https and tel addresses.
 import DOMPurify from 'dompurify'
 
-const SAFE_URL = /^(?:https?:|tel:|\/(?!\/)|\.{0,2}\/|#|[^:/?#]*(?:[/?#]|$))/i
+const SAFE_URL = /^(?:https?:|tel:)/i
+const ALLOWED_TAGS = [
+  'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'mark',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
+  'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
+] // prettier-ignore
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'target']
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+let purifier: ReturnType<typeof DOMPurify> | null | false = null
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
+const PROBE = '<img src="x" onerror="alert(1)"><script>alert(1)</script><p>ok</p>'
+
+/** The purifier, or false where this DOM cannot run it safely (then nothing passes as markup). */
+function instance() {
+  if (purifier !== null) return purifier
+  if (typeof window === 'undefined') return (purifier = false)
   const p = DOMPurify(window)
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
-    const name = data.attrName.toLowerCase()
-    if (name === 'href' || name === 'src' || name === 'xlink:href' || name === 'action' || name === 'poster') {
-      const value = data.attrValue.trim()
-      if (!SAFE_URL.test(value)) data.keepAttr = false
-    }
-  })
   p.addHook('afterSanitizeAttributes', (node) => {
-    // links leave the app's page, never reach back into it
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
+    for (const attr of ['href', 'src']) {
+      const v = node.getAttribute(attr)
+      if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
+    }
+    // CSS may not fetch anything
+    const style = node.getAttribute('style')
+    if (style && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style')
+    if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
+      node.setAttribute('target', '_blank')
     }
   })
-  purifier = p
-  return p
+  // a DOM that lets the probe through cannot be trusted with real input
+  const probe = p.isSupported ? String(p.sanitize(PROBE)) : ''
+  purifier = /onerror|<script/i.test(probe) || !probe.includes('<p>ok</p>') ? false : p
+  return purifier
 }
 
-/** Safe HTML for v-html; anything that is not a text gives "". */
+const escape = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** The HTML with everything unsafe removed; anything that is not text gives "". */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: [
-      'style',
-      'script',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'link',
-      'meta',
-      'base',
-    ],
-    FORBID_ATTR: ['style', 'srcset'],
-    ALLOW_DATA_ATTR: false,
-  }) as string
+  const p = instance()
+  if (!p) return escape(html)
+  return p.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }) as string
 }
