@@ -306,6 +306,8 @@ test('a member removed from the group sees why in place of the input, and manage
   await openApp(page, 'pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + g.groupId))
   const chat = page$(page)
   await expect(chat.locator('[data-test="chat-input"]')).toBeVisible()
+  // the IM session signs in after the first page is up: kick once it listens
+  await page.waitForResponse((r) => r.url().includes('/mock-im/events'))
 
   expect(
     await script(request, '/__mock/im/kick', owner, { groupId: g.groupId, userID: String(me.data.id) }),

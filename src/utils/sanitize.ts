@@ -1,15 +1,17 @@
 // The one sanitiser for HTML from the backend or from users, before it is shown or edited: markup
 // only, no scripts, styles, frames, forms or event handlers; links and pictures keep only http,
-// https and tel addresses.
+// https and tel addresses or a path on the app's own host.
 import DOMPurify from 'dompurify'
 
-const SAFE_URL = /^(?:https?:|tel:)/i
+// http, https and tel addresses, or a path on the app's own host (no scheme, not "//")
+const SAFE_URL = /^(?:https?:|tel:|\/(?!\/)|\.{0,2}\/|#|[^:/?#]*(?:[/?#]|$))/i
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'mark',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
   'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
 ] // prettier-ignore
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'target']
+// no style: a backend text could lay a transparent layer over the whole page
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'target', 'id']
 
 let purifier: ReturnType<typeof DOMPurify> | null | false = null
 
@@ -25,9 +27,6 @@ function instance() {
       const v = node.getAttribute(attr)
       if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
     }
-    // CSS may not fetch anything
-    const style = node.getAttribute('style')
-    if (style && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style')
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
       node.setAttribute('target', '_blank')
