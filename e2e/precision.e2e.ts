@@ -281,3 +281,48 @@ test('my orders filter by tab; packages, customers and industries are listed and
   await expect(customers.getByText('王*国')).toBeVisible()
   await expect(customers.getByText('139****2345')).toBeVisible()
 })
+
+test('delivered customers of an order are appealed from their list', async ({ page }) => {
+  const token = await signIn(page)
+  const appealed = async () => {
+    const r = await api(
+      page.request,
+      token,
+      'GET',
+      `/app-api/pv/contract-order/getCustomerDetail?orderId=3001&pageNo=1&pageSize=100`,
+    )
+    return (r.data as { list: Array<{ id: number; type: number }> }).list.filter((c) => c.type === 1).map((c) => c.id)
+  }
+  await openApp(page, `${PEOPLE}?id=3001&name=appeal`)
+  const people = currentPage(page)
+  await expect(people.locator('[data-test="delivered-card"]')).toHaveCount(10)
+  await people.locator('[data-test="open-appeal"]').click()
+  await expect(toast(page, '请选择申诉客户')).toBeVisible()
+  const ticked = people
+    .locator('[data-test="delivered-card"]')
+    .filter({ has: page.locator('.van-checkbox') })
+    .first()
+  const company = (await ticked.locator('.people-card__title').textContent())?.trim() ?? ''
+  await ticked.locator('.van-checkbox').click()
+  await people.locator('[data-test="open-appeal"]').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '订单申诉' })
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '请选择申诉原因')).toBeVisible()
+  await dialog.getByPlaceholder('请选择申诉原因').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  const sent = page.waitForRequest('**/privateOrder/appeal/add')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ privateOrderId: '3001', reason: '1' })
+  await expect(toast(page, '申诉已提交')).toBeVisible()
+  await expect(currentPage(page)).not.toHaveAttribute('data-page', PEOPLE)
+  const list = (
+    await api(
+      page.request,
+      token,
+      'GET',
+      `/app-api/pv/contract-order/getCustomerDetail?orderId=3001&pageNo=1&pageSize=100`,
+    )
+  ).data as { list: Array<{ companyName: string; type: number }> }
+  expect(list.list.find((c) => c.companyName === company)?.type).toBe(1)
+  expect((await appealed()).length).toBeGreaterThan(0)
+})
