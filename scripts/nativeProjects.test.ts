@@ -28,10 +28,14 @@ describe('android backups and shared files', () => {
     }
   })
 
-  it.each(['file_paths.xml', 'file_opener_paths.xml'])('%s names only the export and download folders', (file) => {
+  it.each([
+    ['file_paths.xml', ['cache-path:downloads/', 'external-path:Documents/excel/']],
+    // the opener also shows the contracts the app saved in its own files
+    ['file_opener_paths.xml', ['cache-path:downloads/', 'external-path:Documents/excel/', 'files-path:saved/']],
+  ])('%s names only the folders the app writes', (file, folders) => {
     const xml = read('android/app/src/main/res/xml/' + file).replace(/<!--[\s\S]*?-->/g, '')
     const entries = [...xml.matchAll(/<([a-z-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map((m) => `${m[1]}:${m[2]}`)
-    expect(entries.sort()).toEqual(['cache-path:downloads/', 'external-path:Documents/excel/'])
+    expect(entries.sort()).toEqual(folders)
   })
 })
 

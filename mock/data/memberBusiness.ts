@@ -292,6 +292,7 @@ export function attachPayOrder(order: ContractOrderRow): void {
   order.payOrderId = createPayOrder(order.memberId, order.totalPrice, order.productName, () => {
     order.payStatus = 1
     if (order.status === 0) order.status = 7
+    deliverAfterPayment(order)
   }).id
 }
 contractOrders.forEach(attachPayOrder)
@@ -324,3 +325,120 @@ export function deliveredCustomers(order: ContractOrderRow): DeliveredCustomer[]
 
 /** Purchases paid in this run, newest last, for the ticker. */
 export const vipPurchases: Array<{ nickName: string; packageName: string; time: number }> = []
+
+// ---- private customers and customer industries ---------------------------------------------------
+
+/** A private customer of the precision business, kept per member. */
+export interface PrivateCustomerRow {
+  id: number
+  memberId: number
+  name: string
+  age: string
+  job: string
+  phone: string
+  source: string
+  /** selling price in points */
+  price: number | string
+  category: string
+  /** the private category id the customer belongs to */
+  industry: number | null
+  address: string
+  belonging: string
+  platform: string
+  remark: string
+  companyName: string
+  sourceClass: string
+  isRecommend: string
+  followState: number
+  /** 0 available */
+  status: number
+  tenantName: string
+  createTime: number
+}
+
+let nextPrivateId = 61001
+export const nextPrivate = () => nextPrivateId++
+
+const PRIVATE_SEED: Array<[string, string, string, string, number, string, number, string, string, number]> = [
+  // name, job, company, phone, industry, category, price, platform, source, followState
+  ['王建国', '校长', '杭州启航职业培训学校', '13957112345', 11, '职业教育', 120, '抖音', '展会', 1],
+  ['李梅', '教务主任', '宁波乐学少儿英语', '13867423456', 12, '少儿英语', 80, '快手', '转介绍', 1],
+  ['张伟', '总经理', '温州家美装饰设计有限公司', '13705778765', 21, '家装设计', 150, '百度推广', '线上', 3],
+  ['陈静', '采购经理', '绍兴柯桥全屋定制中心', '13857561234', 22, '全屋定制', 0, '企业微信', '线上', 1],
+  ['刘洋', '财务总监', '嘉兴禾信财税服务有限公司', '13605731111', 32, '财税代账', 200, '抖音', '地推', 1],
+  ['赵敏', '店长', '湖州味道餐饮管理有限公司', '13967222222', 41, '餐饮加盟', 60, '快手', '展会', 2],
+  ['孙强', '创始人', '金华云建网络科技有限公司', '13757933333', 53, '网站建设', 90, '百度推广', '线上', 1],
+  ['周婷', '行政主管', '台州知本知识产权代理', '13587644444', 52, '知识产权', 110, '企业微信', '转介绍', 1],
+  ['吴磊', '负责人', '丽水快证工商代办', '13857855555', 51, '工商注册', 70, '抖音', '地推', 1],
+  ['郑晓', '招生老师', '衢州学历提升服务中心', '13505706666', 13, '学历提升', 50, '快手', '线上', 1],
+  ['冯刚', '业务经理', '舟山建材批发市场', '13605807777', 23, '建材批发', 40, '百度推广', '展会', 1],
+  ['何芳', '合伙人', '杭州安信企业贷款服务', '13967188888', 31, '企业贷款', 300, '企业微信', '转介绍', 1],
+]
+
+export const privateCustomers: PrivateCustomerRow[] = PRIVATE_SEED.map(
+  ([name, job, companyName, phone, industry, category, price, platform, source, followState], i) => ({
+    id: nextPrivateId++,
+    memberId: 1001,
+    name,
+    age: String(28 + ((i * 7) % 20)),
+    job,
+    phone,
+    source,
+    price,
+    category,
+    industry,
+    address: companyName.slice(0, 2) + '市',
+    belonging: '询商宝',
+    platform,
+    remark: '',
+    companyName,
+    sourceClass: i % 2 ? '线上' : '线下',
+    isRecommend: i % 3 ? '0' : '1',
+    followState,
+    status: 0,
+    tenantName: '询商宝精准客源',
+    createTime: now - (i + 1) * DAY,
+  }),
+)
+
+export interface CustomerIndustryRow {
+  id: number
+  memberId: number
+  title: string
+  state: string
+  backgroundImgUrl: string
+  classImgUrl: string
+  propagandaContent: string
+  followState: number
+  createTime: number
+}
+
+let nextIndustryId = 62001
+export const nextIndustry = () => nextIndustryId++
+
+export const customerIndustries: CustomerIndustryRow[] = [
+  ['职业教育', '1', '成人职业技能培训，精准锁定有考证需求的客户', 1],
+  ['全屋定制', '1', '新房装修业主，定制家具意向强', 1],
+  ['财税代账', '1', '新注册小微企业，代账刚需', 3],
+  ['餐饮加盟', '0', '有创业意向的加盟客户', 1],
+].map(([title, state, propagandaContent, followState], i) => ({
+  id: nextIndustryId++,
+  memberId: 1001,
+  title: title as string,
+  state: state as string,
+  backgroundImgUrl: '',
+  classImgUrl: '',
+  propagandaContent: propagandaContent as string,
+  followState: followState as number,
+  createTime: now - (i + 1) * DAY,
+}))
+
+/** How many customers a paid package delivers at once in the demo (the operator pushes the rest). */
+export const FIRST_DELIVERY = 12
+
+/** The operator's first push after payment: up to FIRST_DELIVERY customers, never past the quota. */
+export function deliverAfterPayment(order: ContractOrderRow): void {
+  const quota = order.totalCount === null || order.totalCount < 0 ? FIRST_DELIVERY : order.totalCount
+  order.allocatedCount = Math.max(order.allocatedCount, Math.min(FIRST_DELIVERY, quota))
+  if (order.status === 0 || order.status === 7) order.status = 2
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../core.ts'
-import { findMember } from '../db.ts'
+import { db, findMember } from '../db.ts'
 import { paymentCollections } from '../data/crm.ts'
 import { findPayOrder, settlePayOrder } from '../data/payOrders.ts'
 import { DAY, ym, ymd } from '../data/util.ts'
@@ -8,6 +8,16 @@ import { register } from './business.ts'
 import { testRouter } from './testRouter.ts'
 
 const { call } = testRouter(register)
+const faceRecord = {
+  id: 1,
+  memberId: 0,
+  certifyId: 'c1',
+  result: 0,
+  pictureUrl: '',
+  score: 90,
+  quality: 90,
+  createTime: Date.now(),
+}
 let nextMember = 8001
 const newMember = () => issueToken(nextMember++)
 const seedMember = () => issueToken(1001)
@@ -244,6 +254,8 @@ describe('contract orders', () => {
 
   it('creates an order in review for a sub-category and a package of its kind', async () => {
     const token = issueToken(1002)
+    // only a member whose face verification passed may order
+    db.faceRecords.push({ ...faceRecord, memberId: 1002 })
     const body = {
       productName: '基础套餐',
       contractImg: 'https://img.test/c.jpg',

@@ -1,7 +1,7 @@
 // Business endpoints of the app core: banners, performance and targets, the VIP ticker, articles, the
 // private category tree and contract orders, sign-in, commission and wallet, VIP packages, promoters.
 import { fail, HttpReply, ok, page, recordsPage, requireMember, type MockRequest, type Router } from '../core.ts'
-import { findMember } from '../db.ts'
+import { db, findMember } from '../db.ts'
 import { DICTS } from '../data/dicts.ts'
 import { addPointRecord, walletBalance } from '../data/accounts.ts'
 import { paymentCollections } from '../data/crm.ts'
@@ -48,6 +48,23 @@ import { dayStart, DAY, parseDateTime, round2, ym, ymd } from '../data/util.ts'
 export const NO_TARGET = '2000000013'
 /** Code of a contract the reviewer rejected. */
 export const CONTRACT_REJECTED = 2000000034
+/** Code of an order asked by a member without a passed face verification. */
+export const FACE_REQUIRED = 1030001010
+
+/** The member's latest face verification passed. */
+export function faceVerified(memberId: number): boolean {
+  const mine = db.faceRecords.filter((f) => f.memberId === memberId)
+  return String(mine[mine.length - 1]?.result ?? '') === '0'
+}
+
+/** A top-level category without sub-categories: an order may be placed in it directly. */
+function findChildlessCategory(id: unknown): { id: number; name: string } | undefined {
+  const top = (CATEGORY_TREE as Array<{ id: number; name: string; appCategoryRespVOList?: unknown[] | null }>).find(
+    (c) => String(c.id) === String(id),
+  )
+  if (!top || (Array.isArray(top.appCategoryRespVOList) && top.appCategoryRespVOList.length)) return undefined
+  return { id: top.id, name: top.name }
+}
 
 const CONTRACT_PDF_PATH = '/app-api/pv/contract-temp/file/service-contract.pdf'
 
@@ -262,7 +279,9 @@ export function register(r: Router): void {
     const memberId = requireMember(req)
     const member = findMember(memberId)
     const b = bodyOf(req)
-    const category = findSubCategory(b.categoryId)
+    // the real-name check is the backend's: the app's own gate is only a flag in its storage
+    if (!faceVerified(memberId)) return fail(FACE_REQUIRED, '您还未实名认证，请先完成实名认证')
+    const category = findSubCategory(b.categoryId) ?? findChildlessCategory(b.categoryId)
     if (!category) return fail(1030001002, '请选择行业的下级类目')
     const orderType = text(b.orderType) === '1' ? 1 : 0
     const product = PROMOTION_PACKAGES.find((p) => String(p.id) === text(b.productId))

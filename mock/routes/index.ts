@@ -15,6 +15,7 @@ import { register as chatwoot } from './chatwoot.ts'
 import { register as serviceProvider } from './serviceProvider.ts'
 import { register as rewards } from './rewards.ts'
 import { register as crm } from './crm.ts'
+import { register as precision } from './precision.ts'
 
 const AREAS = [
   core,
@@ -32,6 +33,7 @@ const AREAS = [
   serviceProvider,
   rewards,
   crm,
+  precision,
 ]
 
 export function registerAll(r: Router): void {

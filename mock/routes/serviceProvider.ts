@@ -15,6 +15,7 @@ import {
   type CustomerRow,
 } from '../data/serviceProvider.ts'
 import { findSubCategory } from '../data/catalogue.ts'
+import { isPrecisionCustomerQuery, precisionCustomerPage } from './precision.ts'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: MockRequest): Body =>
@@ -110,6 +111,8 @@ export function register(r: Router): void {
   })
 
   r.get('/app-api/pv/customer/page', (req) => {
+    // the precision pages list the member's own private customers at the same path
+    if (isPrecisionCustomerQuery(req.query)) return precisionCustomerPage(req)
     const memberId = requireMember(req)
     if (text(req.query.userId) && text(req.query.userId) !== String(memberId)) return FORBIDDEN()
     const tenant = tenantFor(memberId, req.query.tenantId)

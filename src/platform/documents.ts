@@ -28,6 +28,10 @@ export interface Documents {
   /** Opens a document ("file://" URL) in the system viewer. */
   open(fileUrl: string): Promise<void>
   download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult>
+  /** Keeps a downloaded file (`tempFilePath` of a download) for good; answers where it now is. */
+  saveFile(tempFilePath: string, fileName: string): Promise<string>
+  /** Opens a kept file in the system viewer as the given type, with the viewer's own menu. */
+  openFile(path: string, contentType: string): Promise<void>
 }
 
 const SHEET_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -51,6 +55,10 @@ function downloadName(url: string): string {
   } catch {
     return 'download'
   }
+}
+
+function safeName(name: string): string {
+  return name.replace(/[\\/:*?"<>|\s]+/g, '_').replace(/^\.+/, '') || 'download'
 }
 
 // ---- phone ----------------------------------------------------------------------------------------
@@ -98,6 +106,19 @@ export const nativeDocuments: Documents = {
     await FileOpener.open({ filePath: fileUrl, contentType: contentTypeOf(fileUrl), openWithDefault: true })
   },
   download: (url, onProgress) => nativeDownload(url, onProgress),
+  async saveFile(tempFilePath, fileName) {
+    const { Filesystem, Directory } = await filesystem()
+    const { uri } = await Filesystem.copy({
+      from: tempFilePath,
+      to: 'saved/' + safeName(fileName),
+      toDirectory: Directory.Data,
+    })
+    return uri
+  },
+  async openFile(path, contentType) {
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath: path, contentType, openWithDefault: false })
+  },
 }
 
 /** What a HEAD request tells of a download before it starts; null when it got no answer. */
@@ -217,7 +238,22 @@ export const browserDocuments: Documents = {
     const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
   },
+  async saveFile(tempFilePath, fileName) {
+    // a browser keeps nothing itself: the kept file is the downloaded blob, opening it downloads it
+    const key = 'saved:' + safeName(fileName)
+    savedBlobs.set(key, tempFilePath)
+    return key
+  },
+  async openFile(path) {
+    const href = savedBlobs.get(path)
+    if (!href) throw new Error('no such file')
+    const blob = await (await fetch(href)).blob()
+    saveBlob(blob, path.slice('saved:'.length))
+  },
 }
+
+/** Files kept in this session, by the name saveFile answered: their blob: URLs. */
+const savedBlobs = new Map<string, string>()
 
 let override: Documents | null = null
 

@@ -20,6 +20,8 @@ function fakeDocs(fail: Partial<Record<'root' | 'ensureFolder' | 'writeText' | '
     }),
     open: vi.fn(async (url: string) => void (step('open'), events.push('open ' + url))),
     download: vi.fn(),
+    saveFile: vi.fn(),
+    openFile: vi.fn(),
   }
   setDocuments(docs)
   return { docs, events, files }
