@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   readonly VITE_IM_FAKE?: string
   readonly VITE_APP_FILING_NO?: string
+  readonly VITE_APP_STORE_ID?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_PDF_VIEWER_URL?: string
   readonly VITE_INDUSTRY_BG_URL?: string

@@ -24,7 +24,9 @@ export interface AppUpdater {
 }
 
 /** The App Store address: the store's own link form around the app's identifier (a setting). */
-export function appStoreAddress(id = String(import.meta.env.VITE_APP_STORE_ID ?? '')): string {
+const storeId = () => String(import.meta.env.VITE_APP_STORE_ID ?? '')
+
+export function appStoreAddress(id = storeId()): string {
   return 'itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(id) + '?mt=8'
 }
 
@@ -61,7 +63,7 @@ export const nativeUpdater: AppUpdater = {
   },
   async openStore() {
     const { AppUpdate } = await import('@capawesome/capacitor-app-update')
-    await AppUpdate.openAppStore({ appId: String(import.meta.env.VITE_APP_STORE_ID ?? '') })
+    await AppUpdate.openAppStore({ appId: storeId() })
   },
 }
 
