@@ -13,8 +13,24 @@ import { register as version } from './version.ts'
 import { register as my } from './my.ts'
 import { register as chatwoot } from './chatwoot.ts'
 import { register as serviceProvider } from './serviceProvider.ts'
+import { register as community } from './community.ts'
 
-const AREAS = [core, member, push, im, business, company, dict, upload, pay, version, my, chatwoot, serviceProvider]
+const AREAS = [
+  core,
+  member,
+  push,
+  im,
+  business,
+  company,
+  dict,
+  upload,
+  pay,
+  version,
+  my,
+  chatwoot,
+  serviceProvider,
+  community,
+]
 
 export function registerAll(r: Router): void {
   for (const area of AREAS) area(r)
