@@ -194,6 +194,11 @@ function paidOrders(list: PaidOrderRow[], req: MockRequest, key: 'toolId' | 'pro
   return ok({ list: p.list.map((o) => paidOrderView(o, key)), total: p.total })
 }
 
+function markPaid(list: PaidOrderRow[], payOrderId: number) {
+  const order = list.find((o) => o.payOrderId === payOrderId)
+  if (order) order.paid = true
+}
+
 function registerTools(r: Router) {
   r.get('/app-api/group/tool-category/list', () => ok(toolCategories))
 
@@ -224,14 +229,13 @@ function registerTools(r: Router) {
     if (!t) return fail(1009001001, '工具不存在')
     if (t.freeIs === 1) return fail(1009001002, '免费工具无需购买')
     if (toolPurchases.get(memberId)?.has(t.id)) return fail(1009001003, '您已购买该工具')
-    let order: PaidOrderRow | undefined
     const pay = createPayOrder(memberId, t.price, t.name, () => {
-      if (order) order.paid = true
+      markPaid(toolOrders, pay.id)
       const set = toolPurchases.get(memberId) ?? new Set<number>()
       set.add(t.id)
       toolPurchases.set(memberId, set)
     })
-    order = newPaidOrder(toolOrders, memberId, t.id, pay.id)
+    newPaidOrder(toolOrders, memberId, t.id, pay.id)
     return ok(pay.id)
   })
 
@@ -351,14 +355,13 @@ function registerProjects(r: Router) {
     if (bought(memberId, p)) return fail(1010002003, '您已购买该项目')
     const fen = Math.round(Number(p.price) * 100)
     if (!Number.isFinite(fen) || fen <= 0) return fail(1010002004, '项目价格无效')
-    let order: PaidOrderRow | undefined
     const pay = createPayOrder(memberId, fen, p.title, () => {
-      if (order) order.paid = true
+      markPaid(projectOrders, pay.id)
       const set = projectPurchases.get(memberId) ?? new Set<number>()
       set.add(p.id)
       projectPurchases.set(memberId, set)
     })
-    order = newPaidOrder(projectOrders, memberId, p.id, pay.id)
+    newPaidOrder(projectOrders, memberId, p.id, pay.id)
     return ok(pay.id)
   })
 
