@@ -3,6 +3,7 @@
 import { http } from '@/common/http'
 import { segment } from '@/utils/query'
 import type { PageResult, RecordsPage } from '@/types/models'
+import type { PaidOrderQuery } from './tool'
 
 const BASE = '/app-api/group'
 
@@ -100,5 +101,5 @@ export const collect = (body: { pageNo: number }) => http.post<RecordsPage<Proje
 export const delProject = (id: number | string) => http.post<unknown>(BASE + '/project/delete' + segment(id), {})
 
 /** The member's paid project orders. */
-export const getProjectPayPage = (params: Record<string, string | number>) =>
-  http.get<PageResult<ProjectPay>>(BASE + '/project-pay/page', { params })
+export const getProjectPayPage = (params: PaidOrderQuery) =>
+  http.get<PageResult<ProjectPay>>(BASE + '/project-pay/page', { params: { ...params } })
