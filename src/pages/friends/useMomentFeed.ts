@@ -53,7 +53,8 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
       const res = await listArticle({ ...searchForm, categoryId: searchForm.categoryId })
       const data = res?.data
       if (!isOk(res?.code) || !data || !Array.isArray(data.list)) return { error: res }
-      return { rows: data.list as FeedPost[], pageCount: pageCountOf(data.total, data.list.length) }
+      // each post reactive, so a like shows at once
+      return { rows: data.list.map((p) => reactive(p) as FeedPost), pageCount: pageCountOf(data.total, data.list.length) }
     },
   })
 
@@ -100,7 +101,8 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
     void reportInfo()
     storage.remove('selectedIndex')
     canAdd.value = store.isMember()
-    void getInfo()
+    // a signed-out reader has no record to refresh (the call would only send them to the login page)
+    if (store.isSignedIn) void getInfo()
     await catagoryInfo()
     await getClueList()
   }
