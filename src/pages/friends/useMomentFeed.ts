@@ -54,7 +54,10 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
       const data = res?.data
       if (!isOk(res?.code) || !data || !Array.isArray(data.list)) return { error: res }
       // each post reactive, so a like shows at once
-      return { rows: data.list.map((p) => reactive(p) as FeedPost), pageCount: pageCountOf(data.total, data.list.length) }
+      return {
+        rows: data.list.map((p) => reactive(p) as FeedPost),
+        pageCount: pageCountOf(data.total, data.list.length),
+      }
     },
   })
 
