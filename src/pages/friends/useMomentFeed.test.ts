@@ -16,7 +16,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/api/moment', () => api)
 vi.mock('@/api/general', () => ({ getType }))
 vi.mock('@/api/memberAuth', () => ({ getUserInfo }))
-vi.mock('@/platform/host', () => ({ nav: { navigateTo: vi.fn(async () => undefined) } }))
+vi.mock('@/platform/host', () => ({ nav: { navigateTo: vi.fn(async () => undefined), hideTabBar: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
 
 import { useMomentFeed } from './useMomentFeed'

@@ -102,6 +102,7 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
   /** Everything a show of the screen refreshes; the list only after the categories are known. */
   async function refresh(): Promise<void> {
     void reportInfo()
+    nav.hideTabBar()
     storage.remove('selectedIndex')
     canAdd.value = store.isMember()
     // a signed-out reader has no record to refresh (the call would only send them to the login page)
