@@ -278,3 +278,44 @@ test('the feed asks a signed-out user to sign in before liking', async ({ page, 
   await feed.locator('[data-test="moment-like"]').first().click()
   await expect(toast(page, '请登录')).toBeVisible()
 })
+
+test('an edit whose project cannot be loaded is never saved as a new project', async ({ page }) => {
+  const token = await signIn(page)
+  const before = (await api(page.request, token, '/app-api/group/project/myProject', { pageNo: 1 })).data as {
+    total: number
+  }
+  const creates: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/group/project/create')) creates.push(r.url())
+  })
+  await openApp(page, `${ADD_PROJECT}?id=999999`)
+  const form = await expectPage(page, ADD_PROJECT)
+  await expect(toast(page, '项目不存在')).toBeVisible()
+  await form.locator('.ProseMirror').click()
+  await page.keyboard.type('内容')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '项目加载失败，请返回后重试')).toBeVisible()
+  expect(creates).toEqual([])
+  const after = (await api(page.request, token, '/app-api/group/project/myProject', { pageNo: 1 })).data as {
+    total: number
+  }
+  expect(after.total).toBe(before.total)
+})
+
+test('a referenced project opens on top of the one that refers to it', async ({ page }) => {
+  // the seed member owns project 406 and buys 405, which refers to 401
+  const token = await signIn(page)
+  const pay = await api(page.request, token, '/app-api/group/project-pay/create', { projectId: 405 })
+  if (pay.code === 0) {
+    await openApp(page, `${CASHIER}?id=${pay.data}`)
+    await payOnCashier(page)
+  }
+  await openApp(page, `${PROJECT_DETAIL}?id=405`)
+  const detail = await expectPage(page, PROJECT_DETAIL)
+  await expect(detail.locator('[data-test="project-title"]')).toHaveText('工厂直供资源对接')
+  await detail.locator('[data-test="project-ref"]').click()
+  const ref = await expectPage(page, PROJECT_DETAIL)
+  await expect(ref.locator('[data-test="project-title"]')).toHaveText('社区生鲜店加盟')
+  await ref.locator('img[alt="返回"]:visible').first().click()
+  await expect(currentPage(page).locator('[data-test="project-title"]')).toHaveText('工厂直供资源对接')
+})
