@@ -319,3 +319,18 @@ test('a referenced project opens on top of the one that refers to it', async ({ 
   await ref.locator('img[alt="返回"]:visible').first().click()
   await expect(currentPage(page).locator('[data-test="project-title"]')).toHaveText('工厂直供资源对接')
 })
+
+test('the feed searches its category by keyword, and the clear icon shows every post again', async ({ page }) => {
+  await openApp(page, FEED)
+  const feed = await expectPage(page, FEED)
+  const cards = feed.locator('[data-test="moment-content"]')
+  await expect(cards).toHaveCount(10)
+  const field = feed.getByPlaceholder('请输入文章关键字')
+  await field.fill('冷链')
+  await field.press('Enter')
+  await expect(cards).toHaveCount(1)
+  await expect(cards).toHaveText('物流行业的冷链需求增长很快，重点看生鲜和医药客户。')
+  await feed.locator('.van-search .van-field__clear').tap()
+  await expect(field).toHaveValue('')
+  await expect(cards).toHaveCount(10)
+})

@@ -81,18 +81,18 @@ export async function handleLike(post: FeedPost, deps: LikeDeps): Promise<void> 
 }
 
 /** One pending timer: each call cancels the last. */
-export function debouncer(ms: number, timers = { set: setTimeout, clear: clearTimeout }) {
+export function debouncer(ms: number) {
   let pending: ReturnType<typeof setTimeout> | null = null
   return {
     run(cb: () => void) {
-      if (pending !== null) timers.clear(pending)
-      pending = timers.set(() => {
+      if (pending !== null) clearTimeout(pending)
+      pending = setTimeout(() => {
         pending = null
         cb()
       }, ms)
     },
     cancel() {
-      if (pending !== null) timers.clear(pending)
+      if (pending !== null) clearTimeout(pending)
       pending = null
     },
   }
