@@ -192,6 +192,18 @@ test('a member publishes a project once for two fast taps and finds it under my 
   await expect(toast(page, '成功上传 1 张图片')).toBeVisible()
   await expect(form.locator('[data-test="project-picture"]')).toHaveCount(1)
 
+  // a referenced project, found by its title
+  await form.locator('[data-test="project-ref-open"]').click()
+  const refPicker = page.locator('[data-test="bottom-select"]')
+  const search = refPicker.getByPlaceholder('请输入项目标题搜索')
+  await expect(refPicker.getByRole('option').first()).toBeVisible()
+  await search.fill('生鲜')
+  await search.blur()
+  await expect(refPicker.getByRole('option')).toHaveText(['社区生鲜店加盟'])
+  await refPicker.getByRole('option', { name: '社区生鲜店加盟' }).click()
+  await expect(refPicker).toBeHidden()
+  await expect(form.locator('[data-test="project-ref-open"]')).toHaveText('社区生鲜店加盟')
+
   // without content nothing is sent
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '请输入项目内容')).toBeVisible()
@@ -204,6 +216,13 @@ test('a member publishes a project once for two fast taps and finds it under my 
     records: { title: string }[]
   }
   expect(mine.records.filter((r) => r.title === title)).toHaveLength(1)
+  const saved = mine.records.find((r) => r.title === title) as unknown as { id: number }
+  const body = (await api(page.request, token, `/app-api/group/project/detail/${saved.id}`)).data as Record<
+    string,
+    unknown
+  >
+  expect(body).toMatchObject({ refId: 401, refTitle: '社区生鲜店加盟', price: '19.9', payModel: 2 })
+  expect(body.content).toContain('门店选址')
 
   await openApp(page, MY_PROJECT)
   const list = await expectPage(page, MY_PROJECT)
