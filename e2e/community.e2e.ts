@@ -12,6 +12,7 @@ const ADD_PROJECT = 'pages/group/views/addProject'
 const MY_PROJECT = 'pages/group/views/myProject'
 const TOOL_DETAIL = 'pages/group/components/toolDetail'
 const TOOL_ORDER = 'pages/group/components/toolOrder/toolOrder'
+const PROJECT_ORDER = 'pages/group/components/projectOrder'
 const CASHIER = 'pages/my/components/pay'
 const RESULT = 'pages/my/components/result'
 
@@ -260,6 +261,11 @@ test('another member’s project is bought through the cashier and then shows it
   await expect(card).toBeVisible()
   await expect(card.getByText('编辑')).toHaveCount(0)
   await expect(card.getByLabel('删除')).toHaveCount(0)
+
+  await openApp(page, PROJECT_ORDER)
+  const orders = await expectPage(page, PROJECT_ORDER)
+  await expect(orders.locator('[data-test="paid-order"]')).toHaveCount(1)
+  await expect(orders.locator('[data-test="paid-order"]')).toContainText('项目编号：401')
 })
 
 test('a paid tool is bought through the cashier and listed under the tool orders', async ({ page }) => {
@@ -352,4 +358,38 @@ test('the feed searches its category by keyword, and the clear icon shows every 
   await feed.locator('.van-search .van-field__clear').tap()
   await expect(field).toHaveValue('')
   await expect(cards).toHaveCount(10)
+})
+
+test('the owner edits a project waiting for review and deletes it after confirming', async ({ page }) => {
+  const token = await signIn(page)
+  const title = unique('待编辑项目')
+  const made = await api(page.request, token, '/app-api/group/project/create', {
+    title,
+    categoryId: 22,
+    payModel: '3',
+    groupId: '668899',
+    fileList: ['/static/logo.png'],
+    content: '<p>原来的内容</p>',
+  })
+  expect(made.code).toBe(0)
+  await openApp(page, `${ADD_PROJECT}?id=${made.data}`)
+  const edit = await expectPage(page, ADD_PROJECT)
+  await expect(edit.getByPlaceholder('请输入群号')).toHaveValue('668899')
+  await expect(edit.locator('.ProseMirror')).toContainText('原来的内容')
+  await edit.getByPlaceholder('请输入项目标题').fill(title + '改')
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  await openApp(page, MY_PROJECT)
+  const list = await expectPage(page, MY_PROJECT)
+  const card = list.locator('[data-test="my-project"]').filter({ hasText: title + '改' })
+  await expect(card).toHaveCount(1)
+  await expect(list.locator('[data-test="my-project"]').filter({ hasText: title + '--' })).toHaveCount(0)
+  await card.getByLabel('删除').click()
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定删除吗？' })
+  await confirm.getByRole('button', { name: '取消' }).click()
+  await expect(card).toHaveCount(1)
+  await card.getByLabel('删除').click()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(card).toHaveCount(0)
 })
