@@ -125,4 +125,3 @@ export const feedbacks: Feedback[] = [
 ]
 
 export const nextFeedback = () => nextFeedbackId++
-
