@@ -305,10 +305,7 @@ test('the feed asks a signed-out user to sign in before liking', async ({ page, 
 })
 
 test('an edit whose project cannot be loaded is never saved as a new project', async ({ page }) => {
-  const token = await signIn(page)
-  const before = (await api(page.request, token, '/app-api/group/project/myProject', { pageNo: 1 })).data as {
-    total: number
-  }
+  await signIn(page)
   const creates: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/app-api/group/project/create')) creates.push(r.url())
@@ -320,11 +317,8 @@ test('an edit whose project cannot be loaded is never saved as a new project', a
   await page.keyboard.type('内容')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '项目加载失败，请返回后重试')).toBeVisible()
+  // other journeys publish for the same member meanwhile: the requests tell what this page sent
   expect(creates).toEqual([])
-  const after = (await api(page.request, token, '/app-api/group/project/myProject', { pageNo: 1 })).data as {
-    total: number
-  }
-  expect(after.total).toBe(before.total)
 })
 
 test('a referenced project opens on top of the one that refers to it', async ({ page }) => {
