@@ -371,6 +371,18 @@ test('the owner edits a project waiting for review and deletes it after confirmi
   await expect(edit.getByPlaceholder('请输入群号')).toHaveValue('668899')
   await expect(edit.locator('.ProseMirror')).toContainText('原来的内容')
   await edit.getByPlaceholder('请输入项目标题').fill(title + '改')
+  // a link only to a web or phone address
+  await edit.locator('.ProseMirror').click()
+  await page.keyboard.press('End')
+  await edit.getByRole('button', { name: '链接' }).click()
+  const link = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入链接地址') })
+  await link.getByPlaceholder('请输入链接地址').fill('javascript:alert(1)')
+  await link.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '链接地址无效')).toBeVisible()
+  await link.getByPlaceholder('请输入链接地址').fill('https://example.com/shop')
+  await link.getByRole('button', { name: '确认' }).click()
+  await expect(link).toBeHidden()
+  await expect(edit.locator('.ProseMirror a')).toHaveAttribute('href', 'https://example.com/shop')
   await edit.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
 
