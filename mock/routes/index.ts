@@ -16,6 +16,7 @@ import { register as serviceProvider } from './serviceProvider.ts'
 import { register as rewards } from './rewards.ts'
 import { register as crm } from './crm.ts'
 import { register as precision } from './precision.ts'
+import { register as community } from './community.ts'
 
 const AREAS = [
   core,
@@ -34,6 +35,7 @@ const AREAS = [
   rewards,
   crm,
   precision,
+  community,
 ]
 
 export function registerAll(r: Router): void {

@@ -1,19 +1,25 @@
-// A picture in the rich text, with the width it was inserted at.
+// Pictures inside the editor's text: an inline-block image with its address and width.
 import { Node, mergeAttributes } from '@tiptap/core'
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
-    sizedImage: { insertImage: (o: { src: string; width?: string }) => ReturnType }
+    picture: {
+      insertPicture: (o: { src: string; width?: string }) => ReturnType
+    }
   }
 }
 
-export const SizedImage = Node.create({
-  name: 'image',
-  group: 'block',
+export const Picture = Node.create({
+  name: 'picture',
+  group: 'inline',
+  inline: true,
   draggable: true,
-  atom: true,
   addAttributes() {
-    return { src: { default: null }, width: { default: null }, alt: { default: null } }
+    return {
+      src: { default: null },
+      alt: { default: null },
+      width: { default: null },
+    }
   },
   parseHTML() {
     return [{ tag: 'img[src]' }]
@@ -23,10 +29,10 @@ export const SizedImage = Node.create({
   },
   addCommands() {
     return {
-      insertImage:
+      insertPicture:
         (o) =>
         ({ commands }) =>
-          commands.insertContent({ type: this.name, attrs: o }),
+          commands.insertContent({ type: this.name, attrs: { src: o.src, width: o.width ?? null } }),
     }
   },
 })
