@@ -2,7 +2,7 @@
 // installer through our AppInstaller plugin; iOS opens the app's page in the App Store. In a browser
 // the download runs on a timer and a sheet asks the tester whether the install went through.
 import { registerPlugin } from '@capacitor/core'
-import { createDownloadFile, type DownloadResult } from '@/utils/common'
+import type { DownloadResult } from '@/platform/documents'
 import { getAppVersionName } from './appInfo'
 import { isNativeApp } from './native'
 import { openSimSheet } from './simSheet'
@@ -41,7 +41,8 @@ function osPlatform(): UpdatePlatform {
   return os === 'android' || os === 'ios' ? os : 'other'
 }
 
-function downloadWithHelper(url: string, onProgress: (p: number) => void): Promise<DownloadResult> {
+async function downloadWithHelper(url: string, onProgress: (p: number) => void): Promise<DownloadResult> {
+  const { createDownloadFile } = await import('@/utils/common')
   return new Promise((resolve, reject) =>
     createDownloadFile(url, resolve, reject, (p) => onProgress(Math.round(p.progress))),
   )

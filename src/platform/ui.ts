@@ -1,7 +1,4 @@
 // Toasts, the loading indicator and dialogs, on Vant. Text is always shown as text.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -29,49 +26,16 @@ export interface Ui {
   alert(o: { title?: string; content: string; confirmText?: string }): Promise<void>
 }
 
-let loadingShown = false
+// Vant's messages load with the first one; every call waits on the same promise, so they keep their order
+let vant: Promise<Ui> | null = null
+const loadVant = () => (vant ??= import('./vantUi').then((m) => m.vantUi))
 
 export const vantUi: Ui = {
-  toast(title, o = {}) {
-    loadingShown = false
-    const type =
-      o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    showToast({
-      message: String(title ?? ''),
-      type,
-      duration: o.duration ?? 2000,
-      forbidClick: !!o.mask,
-      wordBreak: 'break-word',
-    })
-  },
-  showLoading(o = {}) {
-    loadingShown = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 })
-  },
-  hideLoading() {
-    if (loadingShown) closeToast()
-    loadingShown = false
-  },
-  async confirm(o) {
-    const show = o.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await show({
-        title: o.title,
-        message: o.content,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: '#0254d5',
-      })
-      return 'confirm'
-    } catch {
-      return 'cancel'
-    }
-  },
-  async alert(o) {
-    await showDialog({ title: o.title, message: o.content, confirmButtonText: o.confirmText ?? '确定' }).catch(
-      () => undefined,
-    )
-  },
+  toast: (t, o) => void loadVant().then((u) => u.toast(t, o)),
+  showLoading: (o) => void loadVant().then((u) => u.showLoading(o)),
+  hideLoading: () => void loadVant().then((u) => u.hideLoading()),
+  confirm: (o) => loadVant().then((u) => u.confirm(o)),
+  alert: (o) => loadVant().then((u) => u.alert(o)),
 }
 
 let current: Ui = vantUi

@@ -2,7 +2,6 @@
 // show the performance of two days, the month's task with its gauges and the VIP ticker.
 import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/memberAuth'
-import { payRestore } from '@/api/applePay'
 import { getBanner, getPerformance, getTask, getVipList, type Banner, type TaskProgress } from '@/api/performance'
 import { summary } from '@/api/signIn'
 import { isOk } from '@/common/http'
@@ -81,7 +80,8 @@ export function useHome(now: () => number = Date.now) {
         if (a === 'confirm') showBind.value = true
       })
     }
-    void payRestore()
+    // the App Store restore is fetched with its own code, off the home tab's first load
+    void import('@/api/applePay').then((m) => m.payRestore()).catch(() => undefined)
   }
 
   /** Once per app run, and again after a new sign-in. */

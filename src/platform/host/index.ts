@@ -1,10 +1,9 @@
 // The app's page host instance, its navigation functions and the app life-cycle.
-import type { App as VueApp } from 'vue'
+import { defineAsyncComponent, type App as VueApp } from 'vue'
 import { START_PAGE, findRoute, splitUrl } from '@/pages'
 import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './host'
 import { BrowserHistory } from './history'
 import { installEdgeSwipe } from './edgeSwipe'
-import StandInPage from './StandInPage.vue'
 import { isNativeApp, platformName } from '../native'
 
 export * from './context'
@@ -60,7 +59,8 @@ function mirrorHash() {
 
 export const host = new PageHost({
   loaders: pageLoaders,
-  standIn: StandInPage,
+  // a route whose screen is not built yet: rare, so its page is fetched when needed
+  standIn: defineAsyncComponent(() => import('./StandInPage.vue')),
   exitApp,
   onChange: mirrorHash,
 })
