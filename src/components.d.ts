@@ -33,6 +33,7 @@ declare module 'vue' {
     DictField: typeof import('./components/crm/DictField.vue')['default']
     DictTit: typeof import('./components/dictTit/dictTit.vue')['default']
     FgTree: typeof import('./components/FgTree/FgTree.vue')['default']
+    FilterFields: typeof import('./components/crm/FilterFields.vue')['default']
     FilterPanel: typeof import('./components/crm/FilterPanel.vue')['default']
     FilterRow: typeof import('./components/crm/FilterRow.vue')['default']
     FNavbar: typeof import('./components/f-navbar/f-navbar.vue')['default']

@@ -1,17 +1,22 @@
 // The state of a CRM list: its filter form (which is also the query), the paging over the list call, and
 // the life-cycle every list shares: on load the stale tab index goes, on every show page 1 comes again.
-import { reactive } from 'vue'
+import { reactive, ref, useTemplateRef } from 'vue'
 import { fromPageResult, usePagingList, type PagingList } from '@/composables/usePagingList'
 import { nav, onLoad, onShow } from '@/platform/host'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import type { PageResult, ReplyEnvelope } from '@/types/models'
+import type { FieldChange, PageResult, ReplyEnvelope } from '@/types/models'
+import type CrmConfirm from './CrmConfirm.vue'
+import type { Ask } from './listActions'
 
 export interface CrmListOptions<F extends { pageNo: number; pageSize: number }, T> {
   initial: () => F
   fetch: (form: F) => Promise<ReplyEnvelope<PageResult<T>>>
-  /** reload on every show (the lists) or only when `vuex_refresh` is set (the pool) */
-  reloadOnShow?: 'always' | 'flag'
+  /**
+   * reload on every show (the lists), only when `vuex_refresh` is set (the pool), or never: page 1
+   * comes once when the page opens (the chooser)
+   */
+  reloadOnShow?: 'always' | 'flag' | 'never'
 }
 
 export interface CrmList<F, T> {
@@ -36,7 +41,7 @@ export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o:
   const form = reactive(o.initial()) as F
   const paging = usePagingList<T>({
     // page 1 comes from the show hook, so the first opening asks for it once
-    immediate: o.reloadOnShow === 'flag',
+    immediate: o.reloadOnShow === 'flag' || o.reloadOnShow === 'never',
     load: async (pageNo) => {
       form.pageNo = pageNo
       return fromPageResult(await o.fetch({ ...form }))
@@ -56,6 +61,7 @@ export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o:
 
   onCrmLoad()
   onShow(() => {
+    if (o.reloadOnShow === 'never') return
     if (o.reloadOnShow === 'flag') {
       if (!store.state.vuex_refresh) return
       void reload()
@@ -67,4 +73,43 @@ export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o:
   })
 
   return { form, paging, reload, resetForm }
+}
+
+export interface CrmListPageOptions<F extends { pageNo: number; pageSize: number }, T> extends CrmListOptions<F, T> {
+  /** the fields a reset keeps, given the tab shown */
+  keep?: (tab: number) => Partial<F>
+}
+
+/**
+ * A CRM list screen: the list state with its class tab, the filter panel's open state and its search and
+ * reset, the form's field changes, and `ask` through the screen's confirm dialog (`ref="confirm"`).
+ */
+export function useCrmListPage<F extends { pageNo: number; pageSize: number }, T>(o: CrmListPageOptions<F, T>) {
+  const list = useCrmList<F, T>(o)
+  const target = list.form as Record<string, unknown>
+  const tab = ref(0)
+  const filterOpen = ref(false)
+  const confirm = useTemplateRef<InstanceType<typeof CrmConfirm>>('confirm')
+  const ask: Ask = (r) => confirm.value?.open(r)
+
+  function onTab(t: number) {
+    target.roleType = t
+    void list.reload()
+  }
+
+  function onField(e: FieldChange) {
+    target[e.name] = e.value
+  }
+
+  function search() {
+    filterOpen.value = false
+    void list.reload()
+  }
+
+  function reset() {
+    list.resetForm(o.keep?.(tab.value))
+    void list.reload()
+  }
+
+  return { ...list, tab, filterOpen, ask, onTab, onField, search, reset }
 }
