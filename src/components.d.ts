@@ -19,6 +19,7 @@ declare module 'vue' {
     CompanyCard: typeof import('./components/CompanyCard/CompanyCard.vue')['default']
     CompanyPage: typeof import('./components/CompanyCard/CompanyPage.vue')['default']
     CompanyResultList: typeof import('./components/CompanyCard/CompanyResultList.vue')['default']
+    ContactFields: typeof import('./components/crm/ContactFields.vue')['default']
     CrmCard: typeof import('./components/crm/CrmCard.vue')['default']
     CrmConfirm: typeof import('./components/crm/CrmConfirm.vue')['default']
     CrmFormPage: typeof import('./components/crm/CrmFormPage.vue')['default']

@@ -28,12 +28,22 @@ export interface CrmList<F, T> {
   resetForm(keep?: Partial<F>): void
 }
 
-/** Loads the stale tab index away, as every CRM screen does when it loads. */
+/** Hides the tab bar and forgets the stale tab index, as every CRM screen does when it loads. */
+export function tidyTabs(): void {
+  nav.hideTabBar()
+  storage.remove('selectedIndex')
+}
+
+/** Tidies the tabs away when the screen loads. */
 export function onCrmLoad(): void {
-  onLoad(() => {
-    nav.hideTabBar()
-    storage.remove('selectedIndex')
-  })
+  onLoad(tidyTabs)
+}
+
+/** Writes a field change of a dictionary select or a filter row into the form. */
+export function fieldWriter(form: object): (e: FieldChange) => void {
+  return (e) => {
+    ;(form as Record<string, unknown>)[e.name] = e.value
+  }
 }
 
 export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o: CrmListOptions<F, T>): CrmList<F, T> {
@@ -97,9 +107,7 @@ export function useCrmListPage<F extends { pageNo: number; pageSize: number }, T
     void list.reload()
   }
 
-  function onField(e: FieldChange) {
-    target[e.name] = e.value
-  }
+  const onField = fieldWriter(list.form)
 
   function search() {
     filterOpen.value = false
