@@ -50,6 +50,7 @@ declare module 'vue' {
     PagingList: typeof import('./components/PagingList/PagingList.vue')['default']
     RingGauge: typeof import('./components/RingGauge/RingGauge.vue')['default']
     SafeHtml: typeof import('./components/SafeHtml/SafeHtml.vue')['default']
+    SearchFormBar: typeof import('./components/SearchFormBar/SearchFormBar.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton/SmsCodeButton.vue')['default']
     TabStandIn: typeof import('./components/TabStandIn.vue')['default']
     TileGrid: typeof import('./components/crm/TileGrid.vue')['default']
