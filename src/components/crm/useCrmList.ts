@@ -1,6 +1,6 @@
 // The state of a CRM list: its filter form (which is also the query), the paging over the list call, and
 // the life-cycle every list shares: on load the stale tab index goes, on every show page 1 comes again.
-import { reactive, ref, useTemplateRef } from 'vue'
+import { reactive, ref, useTemplateRef, type Ref } from 'vue'
 import { fromPageResult, usePagingList, type PagingList } from '@/composables/usePagingList'
 import { nav, onLoad, onShow } from '@/platform/host'
 import { storage } from '@/platform/storage'
@@ -85,6 +85,19 @@ export function useCrmList<F extends { pageNo: number; pageSize: number }, T>(o:
   return { form, paging, reload, resetForm }
 }
 
+/** What the list frame (`CrmListPage`) is wired to. */
+export interface CrmListScreen<T> {
+  paging: PagingList<T>
+  tab: Ref<number>
+  filterOpen: Ref<boolean>
+  /** the filter panel opened or closed */
+  showFilter(open: boolean): void
+  /** a tab picked: it is shown and the list is asked for its class */
+  onTab(tab: number): void
+  search(): void
+  reset(): void
+}
+
 export interface CrmListPageOptions<F extends { pageNo: number; pageSize: number }, T> extends CrmListOptions<F, T> {
   /** the fields a reset keeps, given the tab shown */
   keep?: (tab: number) => Partial<F>
@@ -102,7 +115,12 @@ export function useCrmListPage<F extends { pageNo: number; pageSize: number }, T
   const confirm = useTemplateRef<InstanceType<typeof CrmConfirm>>('confirm')
   const ask: Ask = (r) => confirm.value?.open(r)
 
+  function showFilter(open: boolean) {
+    filterOpen.value = open
+  }
+
   function onTab(t: number) {
+    tab.value = t
     target.roleType = t
     void list.reload()
   }
@@ -119,5 +137,5 @@ export function useCrmListPage<F extends { pageNo: number; pageSize: number }, T
     void list.reload()
   }
 
-  return { ...list, tab, filterOpen, ask, onTab, onField, search, reset }
+  return { ...list, tab, filterOpen, showFilter, ask, onTab, onField, search, reset }
 }
