@@ -79,6 +79,21 @@ export function askRecycle(ask: Ask, recycle: () => Promise<ReplyEnvelope<unknow
   })
 }
 
+/**
+ * The card actions a lead and a customer share: dial, copy the WeChat id, open the details with the
+ * row, and the return dialog.
+ */
+export function contactAction(
+  key: string,
+  row: { id?: unknown; phone?: unknown; wechat?: unknown },
+  o: { details: string; ask: Ask; recycle: () => Promise<ReplyEnvelope<unknown>>; reload: () => unknown },
+): void {
+  if (key === 'call') return callPhone(row.phone)
+  if (key === 'wechat') return void copyWechat(row.wechat)
+  if (key === 'details') return openWithRow(o.details, row)
+  if (key === 'recycle') return askRecycle(o.ask, o.recycle, o.reload)
+}
+
 /** The swipe buttons of a record that is changed and deleted from its card. */
 export const EDIT_DELETE: CardButton[] = [
   { key: 'edit', text: '修改', type: 'primary' },
