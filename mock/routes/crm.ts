@@ -33,7 +33,13 @@ const phoneOk = (v: unknown) => {
   return MOBILE.test(bare) || LANDLINE.test(bare)
 }
 
-const NOT_FOUND = { clue: [1020002001, '线索不存在'], customer: [1020003001, '客户不存在'] } as const
+const NOT_FOUND = {
+  clue: [1020002001, '线索不存在'],
+  customer: [1020003001, '客户不存在'],
+  niche: [1020006001, '商机不存在'],
+  collection: [1020007001, '回款不存在'],
+} as const
+type Missing = readonly [code: number, msg: string]
 
 /** Copies of the records without the owner column. */
 function view<T extends { memberId: number }>(row: T): Omit<T, 'memberId'> {
@@ -43,6 +49,17 @@ function view<T extends { memberId: number }>(row: T): Omit<T, 'memberId'> {
 
 const contains = (value: unknown, wanted: string) => wanted === '' || text(value).includes(wanted)
 const equals = (value: unknown, wanted: string) => wanted === '' || text(value) === wanted
+/** A row matches a query when each `contains` field holds the text asked and each `equals` field is it. */
+function matches(
+  row: object,
+  q: Record<string, unknown>,
+  by: { contains?: readonly string[]; equals?: readonly string[] },
+): boolean {
+  return (
+    (by.contains ?? []).every((f) => contains((row as Record<string, unknown>)[f], text(q[f]))) &&
+    (by.equals ?? []).every((f) => equals((row as Record<string, unknown>)[f], text(q[f])))
+  )
+}
 const newestFirst = (a: { createTime: number; id: number }, b: { createTime: number; id: number }) =>
   b.createTime - a.createTime || b.id - a.id
 
@@ -69,6 +86,8 @@ const CUSTOMER_FIELDS = [
   'customerAffiliationBy',
 ] as const
 
+const CONTACT_SEARCH = ['name', 'companyName', 'phone'] as const
+
 /** An industry as sent: a number stays a number, a text stays a text. */
 const industryOf = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
@@ -87,6 +106,34 @@ export function register(r: Router): void {
   const ownNiche = (memberId: number, id: unknown) => crmNiches.find((n) => sameId(n.id, id) && n.memberId === memberId)
   const ownCollection = (memberId: number, id: unknown) =>
     paymentCollections.find((p) => sameId(p.id, id) && p.memberId === memberId)
+
+  /** The delete of a kind of record: only one of the member's own goes. */
+  function deleteOwn<T>(
+    path: string,
+    rows: T[],
+    own: (memberId: number, id: unknown) => T | undefined,
+    missing: Missing,
+  ) {
+    r.delete(path, (req) => {
+      const memberId = requireMember(req)
+      const row = own(memberId, req.query.id)
+      if (!row) return fail(missing[0], missing[1])
+      rows.splice(rows.indexOf(row), 1)
+      return ok(true, '删除成功')
+    })
+  }
+
+  /** The read of one of the member's own records, without the owner column. */
+  function getOwn<T extends { memberId: number }>(
+    path: string,
+    own: (memberId: number, id: unknown) => T | undefined,
+    missing: Missing,
+  ) {
+    r.get(path, (req) => {
+      const row = own(requireMember(req), req.query.id)
+      return row ? ok(view(row)) : fail(missing[0], missing[1])
+    })
+  }
 
   // ---- leads -----------------------------------------------------------------------------------------
   function clueProblem(b: Body): string {
@@ -124,13 +171,7 @@ export function register(r: Router): void {
     return ok(true, '修改成功')
   })
 
-  r.delete('/app-api/pb/crm-clue/delete', (req) => {
-    const memberId = requireMember(req)
-    const clue = ownClue(memberId, req.query.id)
-    if (!clue) return fail(...NOT_FOUND.clue)
-    crmClues.splice(crmClues.indexOf(clue), 1)
-    return ok(true, '删除成功')
-  })
+  deleteOwn('/app-api/pb/crm-clue/delete', crmClues, ownClue, NOT_FOUND.clue)
 
   r.get('/app-api/pb/crm-clue/get', (req) => {
     const memberId = requireMember(req)
@@ -144,16 +185,11 @@ export function register(r: Router): void {
     const pool = text(q.pool) === '1' ? 1 : 0
     const list = crmClues
       .filter((c) => c.pool === pool && (pool === 1 || c.memberId === memberId))
-      .filter(
-        (c) =>
-          contains(c.name, text(q.name)) &&
-          contains(c.companyName, text(q.companyName)) &&
-          contains(c.phone, text(q.phone)) &&
-          equals(c.industry, text(q.industry)) &&
-          equals(c.source, text(q.source)) &&
-          equals(c.followState, text(q.followState)) &&
-          equals(c.roleType, text(q.roleType)) &&
-          equals(c.customerStatus, text(q.customerStatus)),
+      .filter((c) =>
+        matches(c, q, {
+          contains: CONTACT_SEARCH,
+          equals: ['industry', 'source', 'followState', 'roleType', 'customerStatus'],
+        }),
       )
       .sort(newestFirst)
       .map(view)
@@ -258,7 +294,7 @@ export function register(r: Router): void {
       target = { kind: 'customer', id: customer.id }
     } else if (text(b.nicheId)) {
       const niche = ownNiche(memberId, b.nicheId)
-      if (!niche) return fail(1020006001, '商机不存在')
+      if (!niche) return fail(...NOT_FOUND.niche)
       niche.stage = state
       target = { kind: 'niche', id: niche.id }
     }
@@ -313,34 +349,19 @@ export function register(r: Router): void {
     return ok(true, '修改成功')
   })
 
-  r.delete('/app-api/pb/crm-customer/delete', (req) => {
-    const memberId = requireMember(req)
-    const customer = ownCustomer(memberId, req.query.id)
-    if (!customer) return fail(...NOT_FOUND.customer)
-    crmCustomers.splice(crmCustomers.indexOf(customer), 1)
-    return ok(true, '删除成功')
-  })
-
-  r.get('/app-api/pb/crm-customer/get', (req) => {
-    const customer = ownCustomer(requireMember(req), req.query.id)
-    return customer ? ok(view(customer)) : fail(...NOT_FOUND.customer)
-  })
+  deleteOwn('/app-api/pb/crm-customer/delete', crmCustomers, ownCustomer, NOT_FOUND.customer)
+  getOwn('/app-api/pb/crm-customer/get', ownCustomer, NOT_FOUND.customer)
 
   r.get('/app-api/pb/crm-customer/page', (req) => {
     const memberId = requireMember(req)
     const q = req.query
     const list = crmCustomers
       .filter((c) => c.memberId === memberId)
-      .filter(
-        (c) =>
-          contains(c.name, text(q.name)) &&
-          contains(c.companyName, text(q.companyName)) &&
-          contains(c.phone, text(q.phone)) &&
-          equals(c.industry, text(q.industry)) &&
-          equals(c.level, text(q.level)) &&
-          equals(c.customerStatus, text(q.customerStatus)) &&
-          equals(c.source, text(q.source)) &&
-          equals(c.roleType, text(q.roleType)),
+      .filter((c) =>
+        matches(c, q, {
+          contains: CONTACT_SEARCH,
+          equals: ['industry', 'level', 'customerStatus', 'source', 'roleType'],
+        }),
       )
       .sort(newestFirst)
       .map(view)
@@ -426,7 +447,7 @@ export function register(r: Router): void {
     const memberId = requireMember(req)
     const b = bodyOf(req)
     const niche = ownNiche(memberId, b.id)
-    if (!niche) return fail(1020006001, '商机不存在')
+    if (!niche) return fail(...NOT_FOUND.niche)
     const problem = nicheProblem(b)
     if (problem) return fail(1020006003, problem)
     // the owner is fixed once the opportunity exists
@@ -436,18 +457,8 @@ export function register(r: Router): void {
     return ok(true, '修改成功')
   })
 
-  r.delete('/app-api/pb/crm-niche/delete', (req) => {
-    const memberId = requireMember(req)
-    const niche = ownNiche(memberId, req.query.id)
-    if (!niche) return fail(1020006001, '商机不存在')
-    crmNiches.splice(crmNiches.indexOf(niche), 1)
-    return ok(true, '删除成功')
-  })
-
-  r.get('/app-api/pb/crm-niche/get', (req) => {
-    const niche = ownNiche(requireMember(req), req.query.id)
-    return niche ? ok(view(niche)) : fail(1020006001, '商机不存在')
-  })
+  deleteOwn('/app-api/pb/crm-niche/delete', crmNiches, ownNiche, NOT_FOUND.niche)
+  getOwn('/app-api/pb/crm-niche/get', ownNiche, NOT_FOUND.niche)
 
   r.get('/app-api/pb/crm-niche/page', (req) => {
     const memberId = requireMember(req)
@@ -469,7 +480,7 @@ export function register(r: Router): void {
 
   r.get('/app-api/pb/crm-niche/getFollowLogList', (req) => {
     const niche = ownNiche(requireMember(req), req.query.nicheId)
-    if (!niche) return fail(1020006001, '商机不存在')
+    if (!niche) return fail(...NOT_FOUND.niche)
     return ok(page(logsOf('niche', niche.id), req.query))
   })
 
@@ -507,7 +518,7 @@ export function register(r: Router): void {
     const memberId = requireMember(req)
     const b = bodyOf(req)
     const row = ownCollection(memberId, b.id)
-    if (!row) return fail(1020007001, '回款不存在')
+    if (!row) return fail(...NOT_FOUND.collection)
     const problem = collectionProblem(b)
     if (problem) return fail(1020007003, problem)
     row.type = text(b.type)
@@ -516,18 +527,8 @@ export function register(r: Router): void {
     return ok(true, '修改成功')
   })
 
-  r.delete('/app-api/pb/crm-payment-collection/delete', (req) => {
-    const memberId = requireMember(req)
-    const row = ownCollection(memberId, req.query.id)
-    if (!row) return fail(1020007001, '回款不存在')
-    paymentCollections.splice(paymentCollections.indexOf(row), 1)
-    return ok(true, '删除成功')
-  })
-
-  r.get('/app-api/pb/crm-payment-collection/get', (req) => {
-    const row = ownCollection(requireMember(req), req.query.id)
-    return row ? ok(view(row)) : fail(1020007001, '回款不存在')
-  })
+  deleteOwn('/app-api/pb/crm-payment-collection/delete', paymentCollections, ownCollection, NOT_FOUND.collection)
+  getOwn('/app-api/pb/crm-payment-collection/get', ownCollection, NOT_FOUND.collection)
 
   r.post('/app-api/pb/crm-payment-collection/page', (req) => {
     const memberId = requireMember(req)

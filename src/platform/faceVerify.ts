@@ -11,6 +11,7 @@
 // tester chooses "核身通过", "核身失败" or "取消". Nothing is decided without the tester's choice.
 import { registerPlugin } from '@capacitor/core'
 import { isNativeApp } from './native'
+import { pickFromSheet } from './simSheet'
 
 export interface CertifyRequest {
   realName: string
@@ -105,22 +106,7 @@ export const SIM_CANCEL = { code: 1003, message: '用户取消核身' } as const
 export const SIM_PICTURE = '/static/face-sample.png'
 
 function openSimSheet(): Promise<FaceSimChoice> {
-  return Promise.all([import('vue'), import('./FaceVerifySimulator.vue')]).then(
-    ([{ createApp }, { default: Sheet }]) =>
-      new Promise<FaceSimChoice>((resolve) => {
-        const host = document.createElement('div')
-        host.className = 'face-sim-host'
-        document.body.appendChild(host)
-        const app = createApp(Sheet, {
-          onChoose(choice: FaceSimChoice) {
-            app.unmount()
-            host.remove()
-            resolve(choice)
-          },
-        })
-        app.mount(host)
-      }),
-  )
+  return pickFromSheet<FaceSimChoice>(() => import('./FaceVerifySimulator.vue'), {}, 'face-sim-host')
 }
 
 export function browserFacility(choose: () => Promise<FaceSimChoice> = openSimSheet): FaceFacility {

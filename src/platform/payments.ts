@@ -4,6 +4,7 @@
 // channel's app said so: whether the pay order is paid is the backend's to answer.
 import { registerPlugin } from '@capacitor/core'
 import { isNativeApp } from './native'
+import { pickFromSheet } from './simSheet'
 
 export type PayChannel = 'wechat' | 'alipay'
 
@@ -111,22 +112,8 @@ export type SimPayChoice = 'success' | 'cancel' | 'fail'
 /** What the sheet's "支付成功" asks of the backend: mark the pay order behind this order data paid. */
 export type SimConfirm = (channel: PayChannel, displayContent: string) => Promise<boolean>
 
-async function askSheet(channel: PayChannel): Promise<SimPayChoice> {
-  const [{ createApp }, { default: Sheet }] = await Promise.all([import('vue'), import('./PaySimulator.vue')])
-  const el = document.createElement('div')
-  el.className = 'sim-sheet-host'
-  document.body.appendChild(el)
-  return new Promise((resolve) => {
-    const app = createApp(Sheet, {
-      channel,
-      onChoose(choice: SimPayChoice) {
-        app.unmount()
-        el.remove()
-        resolve(choice)
-      },
-    })
-    app.mount(el)
-  })
+function askSheet(channel: PayChannel): Promise<SimPayChoice> {
+  return pickFromSheet<SimPayChoice>(() => import('./PaySimulator.vue'), { channel })
 }
 
 export function browserPayments(

@@ -5,6 +5,7 @@
 // browser a visible simulator sheet lets the tester choose what happens.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { isNativeApp, platformName } from './native'
+import { mountSheet } from './simSheet'
 
 export type SignInProvider = 'wechat' | 'apple' | 'carrier'
 
@@ -263,40 +264,33 @@ const deviceAppleId = () => deviceValue('sim:apple-openid', () => '000' + random
 const devicePhone = () => deviceValue('sim:carrier-phone', () => '17' + randomDigits(9))
 
 /** Mounts the sheet into its own small app on top of the page; resolves with the tester's choice. */
-async function openSheet(
+function openSheet(
   props: SimSheetProps,
   keepOpen: (o: SimOutcome) => boolean,
 ): Promise<{ outcome: SimOutcome; sheet: OpenSheet }> {
-  const [{ createApp }, { default: Sheet }] = await Promise.all([import('vue'), import('./SocialAuthSimulator.vue')])
-  const host = document.createElement('div')
-  host.className = 'sim-sheet-host'
-  document.body.appendChild(host)
-  let app: ReturnType<typeof createApp> | null = null
-  const sheet: OpenSheet = {
-    close() {
-      app?.unmount()
-      app = null
-      host.remove()
-    },
-  }
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let settled = false
-    app = createApp(Sheet, {
-      ...props,
-      onChoose(outcome: SimOutcome) {
-        if (!keepOpen(outcome)) sheet.close()
-        if (settled) return
-        settled = true
-        resolve({ outcome, sheet })
+    mountSheet(
+      () => import('./SocialAuthSimulator.vue'),
+      (close) => {
+        const sheet: OpenSheet = { close }
+        return {
+          ...props,
+          onChoose(outcome: SimOutcome) {
+            if (!keepOpen(outcome)) sheet.close()
+            if (settled) return
+            settled = true
+            resolve({ outcome, sheet })
+          },
+          onClose() {
+            sheet.close()
+            if (settled) return
+            settled = true
+            resolve({ outcome: { kind: 'cancel' }, sheet })
+          },
+        }
       },
-      onClose() {
-        sheet.close()
-        if (settled) return
-        settled = true
-        resolve({ outcome: { kind: 'cancel' }, sheet })
-      },
-    })
-    app.mount(host)
+    ).catch(reject)
   })
 }
 

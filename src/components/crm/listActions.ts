@@ -8,6 +8,7 @@ import { makePhoneCall } from '@/platform/phoneCall'
 import { ui } from '@/platform/ui'
 import { withQuery } from '@/utils/query'
 import type { ConfirmRequest } from './CrmConfirm.vue'
+import type { CardButton, CardLine } from './CrmCard.vue'
 
 export type Ask = (request: ConfirmRequest) => void
 
@@ -76,4 +77,56 @@ export function askRecycle(ask: Ask, recycle: () => Promise<ReplyEnvelope<unknow
       return true
     },
   })
+}
+
+/**
+ * The card actions a lead and a customer share: dial, copy the WeChat id, open the details with the
+ * row, and the return dialog.
+ */
+export function contactAction(
+  key: string,
+  row: { id?: unknown; phone?: unknown; wechat?: unknown },
+  o: { details: string; ask: Ask; recycle: () => Promise<ReplyEnvelope<unknown>>; reload: () => unknown },
+): void {
+  if (key === 'call') return callPhone(row.phone)
+  if (key === 'wechat') return void copyWechat(row.wechat)
+  if (key === 'details') return openWithRow(o.details, row)
+  if (key === 'recycle') return askRecycle(o.ask, o.recycle, o.reload)
+}
+
+/** The swipe buttons of a record that is changed and deleted from its card. */
+export const EDIT_DELETE: CardButton[] = [
+  { key: 'edit', text: '修改', type: 'primary' },
+  { key: 'delete', text: '删除', type: 'danger' },
+]
+
+/** The swipe buttons of a record whose details open from its button. */
+export const EDIT_DETAILS_DELETE: CardButton[] = [
+  { key: 'edit', text: '修改', type: 'primary' },
+  { key: 'details', text: '详情', type: 'success' },
+  { key: 'delete', text: '删除', type: 'danger' },
+]
+
+interface Contact {
+  name?: unknown
+  phone?: unknown
+  telephone?: unknown
+  address?: unknown
+  source?: unknown
+}
+
+/**
+ * The lines of a lead or customer card: the name (on the public tab only, where the company is the
+ * title), the numbers, the address and where it came from.
+ */
+export function contactLines(row: Contact, o: { withName: boolean; sourceLabel: string; nameAlways?: boolean }) {
+  const out: CardLine[] = []
+  if (o.withName) out.push({ label: '姓名：', value: row.name, ...(o.nameAlways === false ? {} : { always: true }) })
+  out.push(
+    { label: '手机号码：', value: row.phone },
+    { label: '固定电话：', value: row.telephone },
+    { label: '地址：', value: row.address },
+    { label: o.sourceLabel, value: row.source, dict: 'crm_customer_source' },
+  )
+  return out
 }

@@ -5,11 +5,11 @@ import type { FormInstance } from 'vant'
 import { isOk, type ReplyEnvelope } from '@/common/http'
 import { useSubmitting } from '@/composables/useThrottle'
 import { nav, onLoad } from '@/platform/host'
-import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { formMode, type FormMode } from '@/utils/crm'
 import type { Query } from '@/platform/host'
+import { fieldWriter, tidyTabs } from './useCrmList'
 
 export interface CrmFormOptions<R extends object> {
   initial: () => R
@@ -46,10 +46,7 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
   }
 
   onLoad((query) => {
-    if (o.tidyOnLoad) {
-      nav.hideTabBar()
-      storage.remove('selectedIndex')
-    }
+    if (o.tidyOnLoad) tidyTabs()
     mode.value = formMode(query)
     if (o.fromQuery) {
       const row = o.fromQuery(query)
@@ -105,5 +102,5 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
     formRef.value = (el ?? undefined) as FormInstance | undefined
   }
 
-  return { record, mode, formRef, bindForm, submitting, save, replaceRecord }
+  return { record, mode, formRef, bindForm, submitting, save, replaceRecord, onField: fieldWriter(record) }
 }
