@@ -360,3 +360,55 @@ test('typing @ in a group offers its members, and the chosen name goes into the 
     'success',
   )
 })
+
+test('the 朋友圈 pane lists the posts of the marked category, pages inside the pager and reports a post', async ({
+  page,
+  request,
+}) => {
+  // a post of its own on top of the first category, so parallel runs that post there never hide it
+  const text = '园区招商对接' + randomInt(1e5, 1e6)
+  const token = await apiLogin(request)
+  expect((await script(request, '/app-api/moment/article/create', token, { content: text, categoryId: 1 })).code).toBe(
+    0,
+  )
+  const asked: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/moment/article/page')) asked.push(new URL(r.url()).searchParams)
+  })
+  await signIn(page)
+  await openApp(page)
+  await tabBar(page).nth(2).click()
+  const tab = page$(page)
+  await expect(tab).toHaveAttribute('data-page', 'pages/groupchat/index')
+  // the pane's list starts with the page, before the pane is shown, with category 3
+  await expect.poll(() => asked.map((q) => q.get('categoryId'))).toEqual(['3'])
+
+  await tab.locator('.van-tabs__nav').getByRole('tab', { name: '朋友圈' }).click()
+  const pane = tab.locator('[data-test="moments-pane"]')
+  await expect(pane.getByRole('tab', { name: '行业资讯' })).toHaveAttribute('aria-selected', 'true')
+  const cards = pane.locator('[data-test="moment-card"]')
+  await expect(cards.filter({ hasText: text })).toBeVisible()
+  await expect(pane.getByText('办公家具经销商')).toHaveCount(0)
+  await expect(pane.getByPlaceholder('请输入文章关键字')).toBeVisible()
+  await expect(pane.locator('[data-test="moment-add"]')).toContainText('发布')
+  expect(asked.at(-1)?.get('categoryId')).toBe('1')
+
+  // the pane scrolls by itself, and its bottom asks the next page of the same category
+  await expect(cards).toHaveCount(10)
+  await pane.locator('xpath=..').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards.nth(10)).toBeVisible()
+  expect(asked.at(-1)?.get('pageNo')).toBe('2')
+  expect(asked.at(-1)?.get('categoryId')).toBe('1')
+
+  await pane.getByRole('tab', { name: '合作需求' }).click()
+  await expect(cards.filter({ hasText: '寻找华南地区的办公家具经销商合作' })).toBeVisible()
+  await expect(pane.getByText(text)).toHaveCount(0)
+
+  // the report picker opens over the whole screen and takes the report
+  await cards.first().locator('[data-test="moment-report"]').click()
+  const picker = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
+  await expect(picker.getByText('垃圾广告')).toBeVisible()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '举报成功' })).toBeVisible()
+  await expect(picker).toBeHidden()
+})

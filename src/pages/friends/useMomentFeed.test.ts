@@ -16,10 +16,15 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/api/moment', () => api)
 vi.mock('@/api/general', () => ({ getType }))
 vi.mock('@/api/memberAuth', () => ({ getUserInfo }))
-vi.mock('@/platform/host', () => ({ nav: { navigateTo: vi.fn(async () => undefined), hideTabBar: vi.fn() } }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), hideTabBar: vi.fn() }))
+vi.mock('@/platform/host', () => ({ nav }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
 
+import { storage } from '@/platform/storage'
 import { useMomentFeed } from './useMomentFeed'
+
+/** The 群聊 tab's pane runs the feed so. */
+const PANE = { fallbackCategoryId: 3, startAtOnce: true, hidesTabBar: false } as const
 
 const page = (rows: unknown[], total = rows.length) => ({ code: 0, msg: '', data: { list: rows, total } })
 
@@ -27,6 +32,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   Object.values(api).forEach((f) => f.mockReset())
   toast.mockReset()
+  nav.hideTabBar.mockReset()
   getType.mockResolvedValue({ code: 0, data: [{ label: '垃圾广告', value: '1' }] })
   getUserInfo.mockResolvedValue({ code: 0, data: { id: 1, expirationTime: Date.now() + 1e6 } })
   api.getCategoryList.mockResolvedValue({
@@ -105,5 +111,95 @@ describe('the moments feed', () => {
     await feed.handleConfirm({ text: '垃圾广告', value: '1' })
     expect(toast).toHaveBeenCalledWith('举报成功', expect.anything())
     expect(feed.show.value).toBe(false)
+  })
+})
+
+describe('the feed in the 群聊 tab pane', () => {
+  it('asks page 1 of category 3 as soon as it is set up; the feed page waits for its show', async () => {
+    const page = useMomentFeed()
+    await flushPromises()
+    expect(api.listArticle).not.toHaveBeenCalled()
+    page.dispose()
+
+    const pane = useMomentFeed(PANE)
+    await flushPromises()
+    expect(api.getCategoryList).not.toHaveBeenCalled()
+    expect(api.listArticle).toHaveBeenCalledTimes(1)
+    expect(api.listArticle.mock.calls[0][0]).toEqual({ categoryId: 3, content: '', status: 1, pageNo: 1, pageSize: 10 })
+    expect(pane.paging.list.value.map((p) => p.id)).toEqual([30])
+    // the fallback is only what was asked: the filter still has no category of its own
+    expect(pane.searchForm.categoryId).toBe('')
+  })
+
+  it('shown, it lists the first category under the marked tab, and load-more stays in it', async () => {
+    // ten posts a page, two pages in every category; ids tell category and page
+    api.listArticle.mockImplementation(async (q: { categoryId: number; pageNo: number }) =>
+      page(
+        Array.from({ length: 10 }, (_, k) => ({ id: q.categoryId * 100 + q.pageNo * 10 + k })),
+        20,
+      ),
+    )
+    const categoryOf = (id: number) => Math.floor(id / 100)
+    const pane = useMomentFeed(PANE)
+    await flushPromises()
+    expect(pane.paging.list.value.every((p) => categoryOf(p.id) === 3)).toBe(true)
+    await pane.refresh()
+    expect(pane.searchForm.categoryId).toBe(1)
+    expect(pane.paging.list.value.map((p) => categoryOf(p.id))).toEqual(Array(10).fill(1))
+    await pane.paging.loadMore()
+    expect(api.listArticle.mock.calls.at(-1)?.[0]).toMatchObject({ categoryId: 1, pageNo: 2 })
+    expect(pane.paging.list.value.map((p) => categoryOf(p.id))).toEqual(Array(20).fill(1))
+  })
+
+  it.each([
+    ['no categories', () => api.getCategoryList.mockResolvedValue({ code: 0, data: [] })],
+    ['a failed category load', () => api.getCategoryList.mockRejectedValue({ errMsg: 'request:fail' })],
+  ])('with %s it still lists category 3, where the feed page asks nothing', async (_, arrange) => {
+    arrange()
+    const feed = useMomentFeed()
+    await feed.refresh()
+    await feed.paging.refresh()
+    expect(api.listArticle).not.toHaveBeenCalled()
+
+    const pane = useMomentFeed({ ...PANE, startAtOnce: false })
+    await pane.refresh()
+    expect(api.listArticle).toHaveBeenCalledTimes(1)
+    expect(api.listArticle.mock.calls[0][0].categoryId).toBe(3)
+    expect(pane.paging.list.value.map((p) => p.id)).toEqual([30])
+  })
+
+  it('leaves the tab bar and the stored tab index alone; the feed page hides and clears them', async () => {
+    const remove = vi.spyOn(storage, 'remove')
+    await useMomentFeed(PANE).refresh()
+    expect(nav.hideTabBar).not.toHaveBeenCalled()
+    expect(remove).not.toHaveBeenCalledWith('selectedIndex')
+    await useMomentFeed().refresh()
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(1)
+    expect(remove).toHaveBeenCalledWith('selectedIndex')
+    remove.mockRestore()
+  })
+
+  it('waits 500 ms after the last search action, and the clear icon searches at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const pane = useMomentFeed({ ...PANE, startAtOnce: false })
+      await pane.refresh()
+      api.listArticle.mockClear()
+      pane.searchForm.content = '冷链'
+      pane.handleSearch()
+      await vi.advanceTimersByTimeAsync(300)
+      pane.handleSearch()
+      await vi.advanceTimersByTimeAsync(499)
+      expect(api.listArticle).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(api.listArticle).toHaveBeenCalledTimes(1)
+      expect(api.listArticle.mock.calls[0][0]).toMatchObject({ categoryId: 1, content: '冷链', pageNo: 1 })
+      pane.handleClearSearch()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(api.listArticle).toHaveBeenCalledTimes(2)
+      expect(api.listArticle.mock.calls[1][0].content).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,7 @@
 // The moments feed of a screen: categories first, then page 1 of the chosen one (kept across shows
 // while it exists); a list that never mixes two categories, searched with a wait, liked, reported
-// and opened.
+// and opened. The feed page and the 朋友圈 pane of the 群聊 tab both run it; the options hold where
+// the pane differs.
 import { reactive, ref } from 'vue'
 import { getCategoryList, listArticle, likeApi, cancelLikeApi, reportArticle, type MomentFilter } from '@/api/moment'
 import { getType } from '@/api/general'
@@ -28,8 +29,21 @@ export interface ReportReason {
 
 const plain = (text: string, duration?: number) => ui.toast(text, { icon: 'none', duration })
 
-export function useMomentFeed(options: { searchDebounce?: number } = {}) {
+export interface MomentFeedOptions {
+  /** the search wait in ms (500) */
+  searchDebounce?: number
+  /** the category asked while none is known yet; '' (the default) asks nothing then */
+  fallbackCategoryId?: number | string | ''
+  /** the list asks for page 1 as soon as it is set up, not only when the host refreshes it */
+  startAtOnce?: boolean
+  /** a refresh hides the system tab bar and forgets the stored tab index (the feed page does) */
+  hidesTabBar?: boolean
+}
+
+export function useMomentFeed(options: MomentFeedOptions = {}) {
   const store = useAppStore()
+  const fallback = options.fallbackCategoryId ?? ''
+  const hidesTabBar = options.hidesTabBar ?? true
   const searchForm = reactive<Omit<MomentFilter, 'categoryId'> & { categoryId: number | string | '' }>({
     categoryId: '',
     content: '',
@@ -45,12 +59,18 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
   let reportBusy = false
   const search = debouncer(options.searchDebounce ?? 500)
 
+  /** The category a request goes out with: the chosen one, else the fallback ('' for none). */
+  const askedCategory = () => (searchForm.categoryId === '' ? fallback : searchForm.categoryId)
+
   const paging = usePagingList<FeedPost>({
-    immediate: false,
+    immediate: !!options.startAtOnce,
     pageSize: 10,
     async load(pageNo) {
       searchForm.pageNo = pageNo
-      const res = await listArticle({ ...searchForm, categoryId: searchForm.categoryId })
+      const categoryId = askedCategory()
+      // without a category nothing is asked (a pull-down then finds no posts)
+      if (categoryId === '') return { rows: [], pageCount: 0 }
+      const res = await listArticle({ ...searchForm, categoryId })
       const data = res?.data
       if (!isOk(res?.code) || !data || !Array.isArray(data.list)) return { error: res }
       // each post reactive, so a like shows at once
@@ -61,9 +81,9 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
     },
   })
 
-  /** Page 1 of the filter as it is now; nothing while no category is set. */
+  /** Page 1 of the filter as it is now; nothing while no category is set and there is no fallback. */
   function getClueList() {
-    if (searchForm.categoryId === '') {
+    if (askedCategory() === '') {
       paging.reset()
       return Promise.resolve()
     }
@@ -99,11 +119,13 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
     }
   }
 
-  /** Everything a show of the screen refreshes; the list only after the categories are known. */
+  /** Everything a show of the feed refreshes; the list only after the categories are known. */
   async function refresh(): Promise<void> {
     void reportInfo()
-    nav.hideTabBar()
-    storage.remove('selectedIndex')
+    if (hidesTabBar) {
+      nav.hideTabBar()
+      storage.remove('selectedIndex')
+    }
     canAdd.value = store.isMember()
     // a signed-out reader has no record to refresh (the call would only send them to the login page)
     if (store.isSignedIn) void getInfo()
@@ -197,3 +219,5 @@ export function useMomentFeed(options: { searchDebounce?: number } = {}) {
     dispose: () => search.cancel(),
   }
 }
+
+export type MomentFeed = ReturnType<typeof useMomentFeed>
