@@ -21,7 +21,7 @@ function fakeUpdater(over: Partial<AppUpdater> = {}): AppUpdater & { calls: stri
       calls.push('download ' + url)
       onProgress(37)
       onProgress(100)
-      return { statusCode: 200, tempFilePath: '/tmp/app.apk' }
+      return { statusCode: 200, tempFilePath: '/cache/downloads/app.apk' }
     },
     install: async (path, o) => {
       calls.push(`install ${path} ${o.force}`)
@@ -117,7 +117,7 @@ describe('useAppUpdate', () => {
     const run = u.update()
     progress.push(u.state.progress)
     await run
-    expect(f.calls).toEqual(['download https://dl.example.com/a.apk', 'install /tmp/app.apk true', 'quit'])
+    expect(f.calls).toEqual(['download https://dl.example.com/a.apk', 'install /cache/downloads/app.apk true', 'quit'])
     expect(storage.get(UPDATE_EXPIRY_KEY)).toBe('')
     expect(u.state.overlay).toBe(false)
   })
