@@ -343,7 +343,8 @@ test('the feed searches its category by keyword, and the clear icon shows every 
   await openApp(page, FEED)
   const feed = await expectPage(page, FEED)
   const cards = feed.locator('[data-test="moment-content"]')
-  await expect(cards).toHaveCount(10)
+  // a tall screen may ask the second page at once: a full first page is what counts here
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
   const field = feed.getByPlaceholder('请输入文章关键字')
   await field.fill('冷链')
   await field.press('Enter')
@@ -351,7 +352,7 @@ test('the feed searches its category by keyword, and the clear icon shows every 
   await expect(cards).toHaveText('物流行业的冷链需求增长很快，重点看生鲜和医药客户。')
   await feed.locator('.van-search .van-field__clear').tap()
   await expect(field).toHaveValue('')
-  await expect(cards).toHaveCount(10)
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
 })
 
 test('the owner edits a project waiting for review and deletes it after confirming', async ({ page }) => {
