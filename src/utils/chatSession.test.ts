@@ -218,6 +218,29 @@ describe('the chat screen', () => {
     expect(w.toasts).toEqual(['连接服务器失败'])
   })
 
+  it('清空缓存 keeps every message shown and puts the new conversation’s history before them', async () => {
+    const w = world()
+    const s = await openChat(w)
+    w.sockets[0].h.frame(
+      JSON.stringify({
+        message: {
+          event: 'message.created',
+          data: { id: 77, content: '您好', content_type: 'text', message_type: 1, created_at: 200 },
+        },
+      }),
+    )
+    s.state.inputMessage = '你好'
+    await s.send()
+    vi.mocked(w.deps.api.getConversationMessages).mockResolvedValueOnce({
+      status: 200,
+      body: [{ id: 3, content: '新会话', content_type: 'text', message_type: 1, created_at: 300 }],
+    })
+    s.clearCache()
+    w.sockets[1].h.open()
+    await settle()
+    expect(s.state.rawMessageList.map((m) => m.content)).toEqual(['新会话', '历史消息', OPENING_TEXT, '您好', '你好'])
+  })
+
   it('清空缓存 keeps the messages and makes a new contact and conversation, reused afterwards', async () => {
     const w = world()
     const s = await openChat(w)

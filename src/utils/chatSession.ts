@@ -95,6 +95,8 @@ export class ChatSession {
   private user: UserInfo | '' = ''
   private readonly keys
   private unloaded = false
+  // the conversation whose history the list holds; loading it again replaces that part
+  private historyOf: string | null = null
 
   constructor(
     readonly screen: ChatScreen,
@@ -290,24 +292,28 @@ export class ChatSession {
 
   private async history(): Promise<void> {
     const before = new Set(this.state.rawMessageList)
-    const res = await this.deps.api.getConversationMessages(this.state.config.sourceId, this.state.config.converstionId)
+    const conversation = this.state.config.converstionId
+    const res = await this.deps.api.getConversationMessages(this.state.config.sourceId, conversation)
     if (res && res.status === 404 && this.screen === 'chatwoot') return
     const items = isAnswered(res) ? convertHistory(res.body) : null
     if (!items) {
       this.deps.toast('加载失败')
       return
     }
-    // the history and the notice, then what arrived meanwhile and is not in the history
     const ids = new Set(items.map((i) => i.id))
-    const later = this.state.rawMessageList.filter((m) => !before.has(m) && !ids.has(m.id))
-    this.state.rawMessageList.splice(
-      0,
-      this.state.rawMessageList.length,
-      ...items,
-      ...(this.opening ? [this.opening] : []),
-      ...later,
-    )
-    const last = this.state.rawMessageList[this.state.rawMessageList.length - 1]
+    const list = this.state.rawMessageList
+    if (this.historyOf === conversation) {
+      // the same conversation again (重新连接): its history replaces what the list showed of it, then
+      // what arrived meanwhile and is not in the history
+      const later = list.filter((m) => !before.has(m) && !ids.has(m.id))
+      list.splice(0, list.length, ...items, ...(this.opening ? [this.opening] : []), ...later)
+    } else {
+      // a first load, or a new conversation after 清空缓存: everything shown stays, the history goes before it
+      const kept = list.filter((m) => m.isMe || !ids.has(m.id))
+      list.splice(0, list.length, ...items, ...kept)
+    }
+    this.historyOf = conversation
+    const last = list[list.length - 1]
     if (last) this.state.scrollIntoViewId = 'msg-' + last.id
   }
 

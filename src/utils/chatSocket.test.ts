@@ -81,6 +81,7 @@ describe('the chat socket', () => {
     const s = openChatSocket('ws://chat.test/cable', handlers)
     const ws = FakeSocket.all[0]
     ws.serverOpen()
+    ws.serverSends({ type: 'welcome' })
     s.subscribe('tok-9')
     ws.serverSends({ identifier: JSON.parse(buildSubscribeFrame('tok-9')).identifier, type: 'confirm_subscription' })
     s.close()
@@ -92,9 +93,53 @@ describe('the chat socket', () => {
     openChatSocket('ws://chat.test/cable', handlers)
     const ws = FakeSocket.all[0]
     ws.serverOpen()
+    ws.close()
+    expect(handlers.log).toEqual(['open', 'close'])
+  })
+
+  it.each([
+    ['asked before the welcome', true],
+    ['asked after the welcome', false],
+  ])('sends one subscribe frame per socket when %s, even if the confirmation is slow', (_, early) => {
+    vi.useFakeTimers()
+    const s = openChatSocket('ws://chat.test/cable', handlers)
+    const ws = FakeSocket.all[0]
+    ws.serverOpen()
+    if (early) s.subscribe('tok-9')
+    ws.serverSends({ type: 'welcome' })
+    if (!early) s.subscribe('tok-9')
+    vi.advanceTimersByTime(5_000)
+    expect(ws.sent).toEqual([buildSubscribeFrame('tok-9')])
+    s.close()
+  })
+
+  it('with the server down an error ends the socket: told once, no reconnecting behind the member', () => {
+    vi.useFakeTimers()
+    openChatSocket('ws://chat.test/cable', handlers)
+    const refuse = (ws: FakeSocket) => {
+      ws.readyState = FakeSocket.CLOSED
+      ws.onerror(new Event('error'))
+      ws.onclose(new Event('close'))
+    }
+    refuse(FakeSocket.all[0])
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(10_000)
+      FakeSocket.all.filter((w) => w.readyState === FakeSocket.CONNECTING).forEach(refuse)
+    }
+    expect(handlers.log).toEqual(['error'])
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('an error on an open socket ends it and is told once', () => {
+    vi.useFakeTimers()
+    openChatSocket('ws://chat.test/cable', handlers)
+    const ws = FakeSocket.all[0]
+    ws.serverOpen()
     ws.onerror(new Event('error'))
     ws.close()
-    expect(handlers.log).toEqual(['open', 'error', 'close'])
+    vi.advanceTimersByTime(60_000)
+    expect(handlers.log).toEqual(['open', 'error'])
+    expect(FakeSocket.all).toHaveLength(1)
   })
 
   it('a socket closed while still connecting is closed once it opens', () => {
