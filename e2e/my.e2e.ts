@@ -85,6 +85,8 @@ test('signed in, the card shows the member, the VIP badge, the provider tag and 
 
   await my.getByText('电脑端', { exact: true }).click()
   await expect(dialog(page).getByText('电脑端链接')).toBeVisible()
+  // the demo set-up has an address to show and copy
+  await expect(dialog(page)).toContainText('https://pc.xunshangbao.example/')
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(dialog(page)).toBeHidden()
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUi } from '@/platform/ui'
 import { fakeUi } from '@/test/client'
-import { countOr, expiryText, faceVerified, isMemberAt, passesLoginGate, runsInIosApp, vipBadge } from './myTab'
+import { copyDesktopUrl, countOr, desktopMessage, expiryText, faceVerified, isMemberAt, passesLoginGate, runsInIosApp, vipBadge } from './myTab'
 
 const device = vi.hoisted(() => ({ native: false, platform: 'web' as 'ios' | 'android' | 'web' }))
 vi.mock('@/platform/native', () => ({
@@ -125,5 +125,26 @@ describe('runsInIosApp', () => {
     device.native = native
     device.platform = platform
     expect(runsInIosApp()).toBe(expected)
+  })
+})
+
+describe('the desktop link', () => {
+  it.each([
+    ['an address', 'https://pc.test/', 'https://pc.test/', []],
+    ['no address', '', null, ['暂无电脑端地址']],
+    ['blanks only', '  ', null, ['暂无电脑端地址']],
+  ])('with %s the dialog and 复制链接 tell the same', async (_, url, copied, toasts) => {
+    const write = vi.fn(async (_t: string) => undefined)
+    const told: string[] = []
+    await copyDesktopUrl(url, write, (t) => told.push(t))
+    expect(write.mock.calls.map((c) => c[0])).toEqual(copied === null ? [] : [copied])
+    expect(told).toEqual(toasts)
+    expect(desktopMessage(url)).toBe(copied ?? '暂无电脑端地址')
+  })
+
+  it('a refused clipboard says so', async () => {
+    const told: string[] = []
+    await copyDesktopUrl('https://pc.test/', () => Promise.reject(new Error('denied')), (t) => told.push(t))
+    expect(told).toEqual(['复制失败'])
   })
 })

@@ -81,5 +81,24 @@ export function countOr<T extends number | string>(data: unknown, current: T): n
 
 /** The pcUrl setting: the address of the desktop web version. */
 export function desktopUrl(): string {
-  return String(import.meta.env.VITE_PC_URL ?? '')
+  return String(import.meta.env.VITE_PC_URL ?? '').trim()
+}
+
+const NO_DESKTOP_URL = '暂无电脑端地址'
+
+/** The desktop dialog's text: the address, or that there is none (a build without the setting). */
+export function desktopMessage(url: string): string {
+  return url.trim() || NO_DESKTOP_URL
+}
+
+/** 复制链接: puts the address on the clipboard; with none, copies nothing and says so. */
+export async function copyDesktopUrl(
+  url: string,
+  write: (text: string) => Promise<void>,
+  toast: (text: string) => void,
+): Promise<void> {
+  const text = url.trim()
+  if (!text) return toast(NO_DESKTOP_URL)
+  // the clipboard shows no notice of its own; only a refusal is told
+  await write(text).catch(() => toast('复制失败'))
 }
