@@ -185,6 +185,34 @@ describe('record details', () => {
     expect(deps.open).toHaveBeenCalledWith('/pages/CRM/clue/index')
   })
 
+  it.each([
+    ['转为客户', 'toCustomer', { open: 1 }],
+    ['批量导入CRM', 'importAll', { open: 1 }],
+    ['通讯录', 'addContact', { addContact: 1 }],
+    ['拨打电话', 'call', { call: 1 }],
+  ] as const)('a second tap on %s while it runs does nothing', async (_, action, once) => {
+    let answer: (v: unknown) => void = () => undefined
+    const { rd, deps } = setup([company(1, '13800000000')], true, {
+      addExpertCrm: vi.fn(() => new Promise((r) => (answer = r))),
+    })
+    await rd.load('1')
+    rd.toggleAll(true)
+    const c = rd.companies.value[0]
+    const tap = () => (action === 'importAll' ? rd.importAll() : rd[action](c))
+    const first = tap()
+    const second = tap()
+    answer({ code: 0, msg: '成功导入1条线索', data: 1 })
+    await Promise.all([first, second])
+    expect(deps.addExpertCrm).toHaveBeenCalledTimes(1)
+    const counts = { open: deps.open, addContact: deps.addContact, call: deps.call }
+    for (const [k, f] of Object.entries(counts)) expect(f).toHaveBeenCalledTimes((once as Record<string, number>)[k] ?? 0)
+    // once it has ended, the next tap acts again
+    const again = tap()
+    answer({ code: 0, msg: '成功导入1条线索', data: 1 })
+    await again
+    expect(deps.addExpertCrm).toHaveBeenCalledTimes(2)
+  })
+
   it('opens nothing when the hand-over is refused', async () => {
     const { rd, deps } = setup([company(1, '1')], true, {
       addExpertCrm: vi.fn(async () => ({ code: 1004010003, msg: '企业不存在', data: null })),

@@ -10,6 +10,7 @@ import { setClipboardText } from '@/platform/clipboard'
 import { nav } from '@/platform/host'
 import { makePhoneCall } from '@/platform/phoneCall'
 import { ui } from '@/platform/ui'
+import { useSubmitting } from '@/composables/useThrottle'
 import { exportExcel } from '@/store/excelDev'
 import { quietly } from './guards'
 import { MEMBER_ONLY } from './memberGate'
@@ -74,7 +75,7 @@ export interface RecordDetails {
   load(searchId: string): Promise<void>
   toggle(c: RecordCompany, on: boolean): void
   toggleAll(on: boolean): void
-  call(c: RecordCompany): void
+  call(c: RecordCompany): Promise<void>
   wechat(c: RecordCompany): Promise<void>
   toCustomer(c: RecordCompany): Promise<void>
   addContact(c: RecordCompany): Promise<void>
@@ -95,6 +96,11 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
     ui.toast(MEMBER_ONLY, { icon: 'error' })
     return false
   }
+  // one action per tap: a second tap while the same action runs is dropped
+  const calling = useSubmitting()
+  const converting = useSubmitting()
+  const addingContact = useSubmitting()
+  const importing = useSubmitting()
   const recount = () => (checkedCount.value = companies.value.filter((c) => c.checked).length)
   const touch = () => (companies.value = companies.value.slice())
 
@@ -115,6 +121,22 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
   function addCrm(c: RecordCompany): () => Promise<unknown> {
     const pending = handOver([c.id])
     return () => Promise.race([pending, new Promise((r) => setTimeout(r, TOAST_WAIT_MS))])
+  }
+
+  async function addOneContact(c: RecordCompany) {
+    const settled = addCrm(c)
+    let added = false
+    if (hasPhone(c)) {
+      try {
+        await d.addContact(contactOf(c))
+        added = true
+      } catch {
+        /* reported below */
+      }
+    }
+    await settled()
+    if (added) ui.toast('联系人添加成功', { icon: 'success' })
+    else ui.toast('联系人添加失败', { icon: 'error' })
   }
 
   async function copy(value: string, done: string, settled: () => Promise<unknown>) {
@@ -151,11 +173,14 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
       touch()
       checkedCount.value = on ? companies.value.length : 0
     },
-    call(c) {
+    async call(c) {
       quietly(() => d.permission('PHONE_CALL'))
       if (!gate()) return
-      addCrm(c)
-      quietly(() => d.call(c.phone))
+      await calling.run(() => {
+        const settled = addCrm(c)
+        quietly(() => d.call(c.phone))
+        return settled()
+      })
     },
     async wechat(c) {
       if (!gate()) return
@@ -168,24 +193,14 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
     },
     async toCustomer(c) {
       if (!gate()) return
-      if (await handOver([c.id])) d.open(LEAD_LIST)
+      await converting.run(async () => {
+        if (await handOver([c.id])) d.open(LEAD_LIST)
+      })
     },
     async addContact(c) {
       quietly(() => d.permission('CONTACTS'))
       if (!gate()) return
-      const settled = addCrm(c)
-      let added = false
-      if (hasPhone(c)) {
-        try {
-          await d.addContact(contactOf(c))
-          added = true
-        } catch {
-          /* reported below */
-        }
-      }
-      await settled()
-      if (added) ui.toast('联系人添加成功', { icon: 'success' })
-      else ui.toast('联系人添加失败', { icon: 'error' })
+      await addingContact.run(() => addOneContact(c))
     },
     async copyDetails(c) {
       if (!gate()) return
@@ -209,7 +224,9 @@ export function useRecordDetails(overrides: Partial<RecordDetailsDeps> = {}): Re
       if (!gate()) return
       const ids = companies.value.filter((c) => c.checked).map((c) => c.id)
       if (!ids.length) return ui.toast('请选择客户', { icon: 'error' })
-      if (await handOver(ids)) d.open(LEAD_LIST)
+      await importing.run(async () => {
+        if (await handOver(ids)) d.open(LEAD_LIST)
+      })
     },
   }
 }
