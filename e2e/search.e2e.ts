@@ -110,9 +110,15 @@ test('the form asks for keyword and area, picks districts, and resets to its mod
   await expect(form.getByText('请填写检索关键字')).toBeVisible()
   await expect(form.getByText('请选择查找区域')).toBeVisible()
 
-  await keyword.fill('科技')
   await pickArea(page, '北京市', '北京市', '东城区')
   await expect(form.getByPlaceholder('请选择所在地区')).toHaveValue('北京市/北京市/东城区')
+  // blanks are no keyword: nothing is searched
+  await keyword.fill('   ')
+  await form.getByRole('button', { name: '查看搜索结果' }).click()
+  await expect(toast(page, '检索条件未填写完整')).toBeVisible()
+  await expect(form.getByText('请填写检索关键字')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/search/search')
+  await keyword.fill('科技')
   // two organisation types travel joined by a comma
   const orgTypes = form.locator('.data-check-box').first().getByRole('checkbox')
   await expect(orgTypes.nth(1)).toBeVisible()
@@ -231,6 +237,10 @@ test('a nearby search picks the default point, changes the radius and lists comp
 
   await form.getByRole('button', { name: '查看搜索结果' }).click()
   await expect(toast(page, '检索条件未填写完整')).toBeVisible()
+  await form.getByPlaceholder('请输入检索关键字').fill('  ')
+  await form.getByRole('button', { name: '查看搜索结果' }).click()
+  await expect(form.getByText('请填写检索关键字')).toBeVisible()
+  await expect(currentPage(page)).toHaveAttribute('data-page', 'pages/search/NearbySearch')
   await form.getByPlaceholder('请输入检索关键字').fill('徐州')
   await form.getByRole('button', { name: '查看搜索结果' }).click()
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { initialSearchQuery, resetSearchQuery, searchFormText, searchMode, stripEmpty } from './searchForm'
+import {
+  hasKeyword,
+  initialSearchQuery,
+  KEYWORD_RULES,
+  resetSearchQuery,
+  searchFormText,
+  searchMode,
+  stripEmpty,
+} from './searchForm'
 
 describe('search form record', () => {
   it('sends exactly keyword, area, mode and skip 0 for a mode-1 search of 石家庄市', () => {
@@ -61,5 +69,18 @@ describe('search modes', () => {
     ['9', '目标客源', []],
   ])('mode %s is "%s"', (num, title, fields) => {
     expect(searchMode(num)).toEqual({ title, fields })
+  })
+})
+
+describe('the keyword rule', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['\u3000\t', false],
+    [null, false],
+    [' 徐州 ', true],
+  ])('%j is a keyword: %s', (value, ok) => {
+    expect(hasKeyword(value)).toBe(ok)
+    expect(KEYWORD_RULES[0]).toMatchObject({ required: true, message: '请填写检索关键字' })
   })
 })

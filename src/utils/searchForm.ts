@@ -1,4 +1,5 @@
 // The company search form: its five modes, the request record it builds and what travels to the results.
+import type { FieldRule } from 'vant'
 import type { CompanySearchQuery } from '@/api/search'
 
 export type SearchField = 'building' | 'industry' | 'advanced' | 'founded' | 'capital'
@@ -66,3 +67,11 @@ export function stripEmpty<T extends object>(record: T): Partial<T> {
 export function searchFormText(record: SearchFormRecord): string {
   return JSON.stringify(stripEmpty(record) as CompanySearchQuery)
 }
+
+/** A keyword of blanks is no keyword: it would search the whole area. */
+export const hasKeyword = (value: unknown): boolean => String(value ?? '').trim() !== ''
+
+/** The keyword field's rule on both search forms. */
+export const KEYWORD_RULES: FieldRule[] = [
+  { required: true, validator: hasKeyword, message: '请填写检索关键字', trigger: ['onBlur', 'onChange', 'onSubmit'] },
+]

@@ -14,4 +14,13 @@ describe('search record rows', () => {
     expect(recordTime(new Date(2024, 11, 31, 0, 0, 0).getTime())).toBe('2024年12月31日 00时00分00秒')
     expect(recordTime('x')).toBe('')
   })
+
+  it.each([[null], [undefined], [''], ['  '], [false], [true], [{}]])('a createTime of %j shows no time', (v) => {
+    expect(recordTime(v)).toBe('')
+  })
+
+  it('takes a time sent as numeric text', () => {
+    const ms = new Date(2024, 0, 5, 13, 5, 9).getTime()
+    expect(recordTime(String(ms))).toBe('2024年01月05日 13时05分09秒')
+  })
 })

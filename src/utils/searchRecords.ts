@@ -9,6 +9,9 @@ export function recordTitleParts(title: unknown): { heading: string; kind: strin
 
 /** Local time as "yyyy年mm月dd日 hh时MM分ss秒". */
 export function recordTime(ms: unknown): string {
+  // a record without a time shows none (Number would make 0, the epoch, of null, '' and false)
+  const numeric = typeof ms === 'number' || (typeof ms === 'string' && ms.trim() !== '')
+  if (!numeric) return ''
   const d = new Date(Number(ms))
   if (Number.isNaN(d.getTime())) return ''
   return (
