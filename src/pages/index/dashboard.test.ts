@@ -44,13 +44,34 @@ describe('task replies', () => {
     [401, null],
     [500, { monthTask: 9 }],
     [0, null],
-  ])('code %s gives the zero record', (code, data) => {
+    [null, { monthTask: 9 }],
+    ['', { monthTask: 9 }],
+    [' ', { monthTask: 9 }],
+    [false, { monthTask: 9 }],
+    [[], { monthTask: 9 }],
+  ])('code %j gives the zero record', (code, data) => {
     expect(taskFromReply(code, data)).toEqual(ZERO_TASK)
   })
 
   it('code 0 takes the record', () => {
     const t = taskFromReply(0, { ...ZERO_TASK, todayTask: 100, todayPerformance: 150, todayCompletionRate: '150.00%' })
     expect(gauges(t).today).toEqual({ title: '150.00%', value: 1 })
+  })
+
+  it('code "0" is success too', () => {
+    expect(taskFromReply('0', { monthTask: 9 }).monthTask).toBe(9)
+  })
+
+  it.each([
+    [12.5, '12.5'],
+    [0, '0'],
+    ['80.00%', '80.00%'],
+    [null, '0%'],
+    ['', '0%'],
+  ])('a rate of %j is titled %j, as text', (rate, title) => {
+    const t = { ...ZERO_TASK, todayCompletionRate: rate, monthCompletionRate: rate } as never
+    expect(gauges(t).today.title).toBe(title)
+    expect(gauges(t).month.title).toBe(title)
   })
 
   it('before any record the titles read 0%', () => {

@@ -2,6 +2,7 @@
 // and the VIP ticker.
 import dayjs from 'dayjs'
 import type { TaskProgress, VipOrderNotice } from '@/api/performance'
+import { isOk } from '@/common/http'
 
 export const NO_TARGET_CODE = 2000000013
 
@@ -45,7 +46,7 @@ export function gaugeRatio(performance: unknown, task: unknown): number {
 
 /** Only a plain task record is taken; every refusal and a missing record show zero figures. */
 export function taskFromReply(code: unknown, data: unknown): TaskProgress {
-  if (Number(code) === 0 && data && typeof data === 'object') return { ...ZERO_TASK, ...(data as TaskProgress) }
+  if (isOk(code) && data && typeof data === 'object') return { ...ZERO_TASK, ...(data as TaskProgress) }
   return { ...ZERO_TASK }
 }
 
@@ -56,14 +57,19 @@ export interface GaugeView {
   value: number
 }
 
+/** A gauge's centre title is text: the rate as the record carries it, "0%" while there is none. */
+function rateTitle(rate: unknown): string {
+  return rate === undefined || rate === null || rate === '' ? '0%' : String(rate)
+}
+
 export function gauges(task: TaskProgress | null): { today: GaugeView; month: GaugeView } {
   return {
     today: {
-      title: task?.todayCompletionRate || '0%',
+      title: rateTitle(task?.todayCompletionRate),
       value: task ? gaugeRatio(task.todayPerformance, task.todayTask) : 0,
     },
     month: {
-      title: task?.monthCompletionRate || '0%',
+      title: rateTitle(task?.monthCompletionRate),
       value: task ? gaugeRatio(task.monthPerformance, task.monthTask) : 0,
     },
   }
