@@ -67,6 +67,16 @@ describe('exportExcel', () => {
     expect([...files.entries()]).toEqual([['excel/名单2024-01-02 03:04.xlsx', 'second']])
   })
 
+  it('writes a long title under a name the file system takes (255 bytes with ".xlsx")', async () => {
+    const { files } = fakeDocs()
+    exportExcel('x', 'excel', '物流企业（徐州市）——高级检索'.repeat(20))
+    await vi.advanceTimersByTimeAsync(600)
+    const [name] = [...files.keys()].map((k) => k.slice('excel/'.length))
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255)
+    expect(name.endsWith('2024-01-02 03:04.xlsx')).toBe(true)
+    expect(toasts).toEqual(['导出成功'])
+  })
+
   it('keeps a title with "../" inside the folder', async () => {
     const { files } = fakeDocs()
     exportExcel('x', 'excel', '../../secret')
@@ -76,13 +86,13 @@ describe('exportExcel', () => {
     expect(path.slice('excel/'.length)).not.toContain('/')
   })
 
-  it('on a failed write hides the loading and never reports success or opens', async () => {
+  it('on a failed write hides the loading, says "导出失败" and never reports success or opens', async () => {
     const { docs } = fakeDocs({ writeText: true })
     exportExcel('x', 'excel', 'a')
     await vi.advanceTimersByTimeAsync(1000)
     expect(ui.showLoading).toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['导出失败'])
     expect(docs.open).not.toHaveBeenCalled()
   })
 

@@ -21,7 +21,7 @@ async function run(text: string, folder: string, title: string): Promise<void> {
     root = await docs.root()
     dir = safeFolderName(folder)
     await docs.ensureFolder(dir)
-    name = sheetFileName(title, new Date()) + '.xlsx'
+    name = sheetFileName(title, new Date(), '.xlsx')
   } catch (e) {
     console.log('导出失败', messageOf(e))
     return
@@ -32,6 +32,7 @@ async function run(text: string, folder: string, title: string): Promise<void> {
   } catch (e) {
     ui.hideLoading()
     console.log('导出失败', messageOf(e))
+    ui.toast('导出失败', { icon: 'error' })
     return
   }
   ui.hideLoading()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSheetExport, cellText, safeFileTitle, safeFolderName, sheetFileName } from './sheet'
+import { buildSheetExport, cellText, MAX_FILE_NAME_BYTES, safeFileTitle, safeFolderName, sheetFileName } from './sheet'
 
 // the eight lines, written out by hand
 const HEAD =
@@ -61,6 +61,30 @@ describe('file names', () => {
   it('is the title directly followed by the local time', () => {
     expect(sheetFileName('企业名单', new Date(2024, 0, 2, 3, 4, 59))).toBe('企业名单2024-01-02 03:04')
     expect(sheetFileName('', new Date(2024, 11, 31, 23, 9))).toBe('2024-12-31 23:09')
+  })
+
+  const bytes = (t: string) => new TextEncoder().encode(t).length
+  const at = new Date(2024, 0, 2, 3, 4, 59)
+
+  it.each([
+    ['a long Chinese title', '企业'.repeat(200)],
+    ['a long Latin title', 'a'.repeat(400)],
+    ['emoji that must not be split', '😀'.repeat(100)],
+    ['a mix of widths', 'x企😀'.repeat(50)],
+  ])('%s is cut to 255 bytes with the extension, on a character boundary', (_, title) => {
+    const name = sheetFileName(title, at, '.xlsx')
+    expect(MAX_FILE_NAME_BYTES).toBe(255)
+    expect(bytes(name)).toBeLessThanOrEqual(255)
+    expect(bytes(name)).toBeGreaterThan(255 - 4)
+    expect(name.endsWith('2024-01-02 03:04.xlsx')).toBe(true)
+    expect(name).not.toContain('\uFFFD')
+    expect(title.startsWith(name.slice(0, -'2024-01-02 03:04.xlsx'.length))).toBe(true)
+    // a cut inside a surrogate pair would leave a lone half
+    expect(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(name)).toBe(false)
+  })
+
+  it('leaves a short title whole', () => {
+    expect(sheetFileName('企业名单', at, '.xlsx')).toBe('企业名单2024-01-02 03:04.xlsx')
   })
 
   it.each([

@@ -79,7 +79,29 @@ export function safeFolderName(folder: unknown): string {
   return clean || 'excel'
 }
 
-/** The export's file name without its extension: the safe title directly followed by the time text. */
-export function sheetFileName(title: unknown, now: Date): string {
-  return safeFileTitle(title) + sheetTimeText(now)
+/** What a phone's file system takes for one file name, in UTF-8 bytes. */
+export const MAX_FILE_NAME_BYTES = 255
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length
+
+/** The longest start of `text` within `budget` UTF-8 bytes, cut between characters (never inside a pair). */
+function cutToBytes(text: string, budget: number): string {
+  let used = 0
+  let end = 0
+  for (const ch of text) {
+    const size = utf8Length(ch)
+    if (used + size > budget) break
+    used += size
+    end += ch.length
+  }
+  return text.slice(0, end)
+}
+
+/**
+ * The export's file name: the safe title directly followed by the time text and `ext`. A long title is
+ * cut so that the whole name stays within 255 bytes; the time and the extension are always kept.
+ */
+export function sheetFileName(title: unknown, now: Date, ext = ''): string {
+  const tail = sheetTimeText(now) + ext
+  return cutToBytes(safeFileTitle(title), MAX_FILE_NAME_BYTES - utf8Length(tail)) + tail
 }
