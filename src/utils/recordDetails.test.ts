@@ -205,7 +205,8 @@ describe('record details', () => {
     await Promise.all([first, second])
     expect(deps.addExpertCrm).toHaveBeenCalledTimes(1)
     const counts = { open: deps.open, addContact: deps.addContact, call: deps.call }
-    for (const [k, f] of Object.entries(counts)) expect(f).toHaveBeenCalledTimes((once as Record<string, number>)[k] ?? 0)
+    for (const [k, f] of Object.entries(counts))
+      expect(f).toHaveBeenCalledTimes((once as Record<string, number>)[k] ?? 0)
     // once it has ended, the next tap acts again
     const again = tap()
     answer({ code: 0, msg: '成功导入1条线索', data: 1 })

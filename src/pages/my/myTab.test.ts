@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUi } from '@/platform/ui'
 import { fakeUi } from '@/test/client'
-import { copyDesktopUrl, countOr, desktopMessage, expiryText, faceVerified, isMemberAt, passesLoginGate, runsInIosApp, vipBadge } from './myTab'
+import {
+  copyDesktopUrl,
+  countOr,
+  desktopMessage,
+  expiryText,
+  faceVerified,
+  isMemberAt,
+  passesLoginGate,
+  runsInIosApp,
+  vipBadge,
+} from './myTab'
 
 const device = vi.hoisted(() => ({ native: false, platform: 'web' as 'ios' | 'android' | 'web' }))
 vi.mock('@/platform/native', () => ({
@@ -144,7 +154,11 @@ describe('the desktop link', () => {
 
   it('a refused clipboard says so', async () => {
     const told: string[] = []
-    await copyDesktopUrl('https://pc.test/', () => Promise.reject(new Error('denied')), (t) => told.push(t))
+    await copyDesktopUrl(
+      'https://pc.test/',
+      () => Promise.reject(new Error('denied')),
+      (t) => told.push(t),
+    )
     expect(told).toEqual(['复制失败'])
   })
 })
