@@ -100,6 +100,27 @@ describe('native projects', () => {
   })
 })
 
+describe('iOS plugins of our own', () => {
+  it.each([
+    ['AlipayPayPlugin', 'AlipayPay', 'src/platform/payments.ts'],
+    ['AppStoreKitPlugin', 'AppStoreKit', 'src/platform/appStore.ts'],
+  ])('%s is built, registered with the bridge and named as the web app calls it', (cls, jsName, caller) => {
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect(pbx).toContain(`/* ${cls}.swift in Sources */,`)
+    expect(read('ios/App/App/AppViewController.swift')).toContain(`bridge?.registerPluginInstance(${cls}())`)
+    expect(read(`ios/App/App/${cls}.swift`)).toContain(`public let jsName = "${jsName}"`)
+    expect(read(caller)).toContain(`'${jsName}'`)
+  })
+
+  it('the App Store plugin finishes a transaction only when the app asks', () => {
+    const swift = read('ios/App/App/AppStoreKitPlugin.swift')
+    expect(swift.match(/\.finish\(\)/g)).toHaveLength(1)
+    expect(swift).toMatch(
+      /@objc func finish\(_ call: CAPPluginCall\)[\s\S]*await transaction\.finish\(\)[\s\S]*private static func unwrap/,
+    )
+  })
+})
+
 describe('iOS capabilities', () => {
   it('signs in with Apple and receives pushes', () => {
     const ent = read('ios/App/App/App.entitlements')
