@@ -12,7 +12,7 @@ const manifest = read('android/app/src/main/AndroidManifest.xml')
 const plugins = Object.keys(pkg.dependencies).filter(
   (name) =>
     (name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name)) ||
-    /capacitor|native-purchases/.test(name.replace('@capacitor/', '')),
+    /capacitor/.test(name.replace('@capacitor/', '')),
 )
 
 describe('android backups and shared files', () => {
