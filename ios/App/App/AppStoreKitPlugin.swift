@@ -138,6 +138,10 @@ public class AppStoreKitPlugin: CAPPlugin, CAPBridgedPlugin {
     /// checks every receipt with the App Store and decides.
     private static func describe(_ result: VerificationResult<Transaction>) -> [String: Any] {
         let transaction = unwrap(result)
+        var verified = false
+        if case .verified = result {
+            verified = true
+        }
         var out: [String: Any] = [
             "transactionId": String(transaction.id),
             "originalTransactionId": String(transaction.originalID),
@@ -146,7 +150,7 @@ public class AppStoreKitPlugin: CAPPlugin, CAPBridgedPlugin {
             "purchaseDate": ISO8601DateFormatter().string(from: transaction.purchaseDate),
             "productType": typeName(transaction.productType),
             "jwsRepresentation": result.jwsRepresentation,
-            "verified": { if case .verified = result { return true } else { return false } }()
+            "verified": verified
         ]
         if let token = transaction.appAccountToken {
             out["appAccountToken"] = token.uuidString
