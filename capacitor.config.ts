@@ -1,4 +1,19 @@
-import type { CapacitorConfig } from '@capacitor/cli'
+// The Capacitor command line is not part of the install the web build needs (`npm run cap` fetches it),
+// so its config type is not at hand: these are the fields this file sets, as the command line reads them.
+type LoggingBehavior = 'none' | 'debug' | 'production'
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  loggingBehavior?: LoggingBehavior
+  server?: { androidScheme?: string; iosScheme?: string; cleartext?: boolean }
+  android?: { allowMixedContent?: boolean; loggingBehavior?: LoggingBehavior }
+  ios?: { loggingBehavior?: LoggingBehavior }
+  plugins?: {
+    PushNotifications?: { presentationOptions?: ('badge' | 'sound' | 'alert')[] }
+    [name: string]: Record<string, unknown> | undefined
+  }
+}
 
 // The WeChat app id and its iOS universal link belong to the operator; `cap sync` takes them from the
 // environment (WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK). Without them the WeChat plugin stays unconfigured.

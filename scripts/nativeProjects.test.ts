@@ -12,7 +12,7 @@ const manifest = read('android/app/src/main/AndroidManifest.xml')
 const plugins = Object.keys(pkg.dependencies).filter(
   (name) =>
     (name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name)) ||
-    /capacitor|native-purchases/.test(name.replace('@capacitor/', '')),
+    /capacitor/.test(name.replace('@capacitor/', '')),
 )
 
 describe('android backups and shared files', () => {
@@ -97,6 +97,27 @@ describe('native projects', () => {
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>用于[^<]+</string>`))
     expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>zh-Hans<\/string>/)
     expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/)
+  })
+})
+
+describe('iOS plugins of our own', () => {
+  it.each([
+    ['AlipayPayPlugin', 'AlipayPay', 'src/platform/payments.ts'],
+    ['AppStoreKitPlugin', 'AppStoreKit', 'src/platform/appStore.ts'],
+  ])('%s is built, registered with the bridge and named as the web app calls it', (cls, jsName, caller) => {
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect(pbx).toContain(`/* ${cls}.swift in Sources */,`)
+    expect(read('ios/App/App/AppViewController.swift')).toContain(`bridge?.registerPluginInstance(${cls}())`)
+    expect(read(`ios/App/App/${cls}.swift`)).toContain(`public let jsName = "${jsName}"`)
+    expect(read(caller)).toContain(`'${jsName}'`)
+  })
+
+  it('the App Store plugin finishes a transaction only when the app asks', () => {
+    const swift = read('ios/App/App/AppStoreKitPlugin.swift')
+    expect(swift.match(/\.finish\(\)/g)).toHaveLength(1)
+    expect(swift).toMatch(
+      /@objc func finish\(_ call: CAPPluginCall\)[\s\S]*await transaction\.finish\(\)[\s\S]*private static func unwrap/,
+    )
   })
 })
 

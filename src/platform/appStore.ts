@@ -1,14 +1,12 @@
 // App Store purchases. Only the installed iOS app has them; everywhere else `appStore()` is null.
-// Transactions are finished by the app itself, after the backend accepted them. The native side is
-// @capgo/native-purchases (StoreKit 2): a purchase made with `autoAcknowledgePurchases: false` stays
-// open until `acknowledgePurchase`. Two things it does not do as StoreKit's own queue does, mended here:
-// - StoreKit 2 has no purchase user name; the order number travels as a UUID `appAccountToken`, and this
-//   module keeps which token stands for which order number (storage key `appStoreAccount_<uuid>`).
-// - The plugin finishes, on its own, every transaction that StoreKit re-delivers at launch and then
-//   reports it as "transactionUpdated". Such a report is kept (storage key `appStorePending`) and listed
-//   by the restore like an open transaction, so the backend still hears of the payment; finishing it
-//   again is a no-op. A re-delivery that arrives before the web app listens cannot be caught: see the
-//   README for the plugin that would keep those open.
+// The native side is AppStoreKit, a plugin of our own over StoreKit 2 (ios/App/App/AppStoreKitPlugin.swift,
+// explained in the README). It never finishes a transaction by itself: a purchase, and every transaction
+// StoreKit delivers again (at launch, after an interrupted purchase, after Ask to Buy), stays in StoreKit's
+// queue until the app finishes it, which it does only after the backend accepted the receipt. The
+// restore lists that queue (`Transaction.unfinished`), so a payment is found at every launch until then.
+// StoreKit 2 has no purchase user name; the order number travels as a UUID `appAccountToken`, and this
+// module keeps which token stands for which order number (storage key `appStoreAccount_<uuid>`).
+import { registerPlugin } from '@capacitor/core'
 import { isNativeApp, platformName } from './native'
 import { storage } from './storage'
 
@@ -62,39 +60,45 @@ export interface AppStorePurchases {
   requestPayment(o: PurchaseRequest & { manualFinishTransaction: true }): Promise<StoreTransaction>
 }
 
-/** A transaction as @capgo/native-purchases reports it (the fields this module reads). */
-export interface NativePurchase {
+/** A transaction as AppStoreKit reports it (the fields this module reads; the rest is passed through). */
+export interface KitTransaction {
   transactionId: string
-  productIdentifier?: string
-  receipt?: string
-  purchaseDate?: string
+  productId?: string
   quantity?: number
-  productType?: string
+  /** ISO 8601 */
+  purchaseDate?: string
   appAccountToken?: string | null
+  /** 'consumable' | 'nonConsumable' | 'nonRenewable' | 'autoRenewable' */
+  productType?: string
+  /** the app receipt, base64, as the backend checks it */
+  receipt?: string
+  /** StoreKit 2's signed transaction */
+  jwsRepresentation?: string
   [k: string]: unknown
 }
 
-/** The subset of @capgo/native-purchases this module calls. */
-export interface NativePurchasesPlugin {
-  isBillingSupported(): Promise<{ isBillingSupported: boolean }>
-  getProducts(o: {
-    productIdentifiers: string[]
-  }): Promise<{ products: { identifier: string; [k: string]: unknown }[] }>
-  purchaseProduct(o: {
-    productIdentifier: string
-    quantity?: number
-    appAccountToken?: string
-    autoAcknowledgePurchases?: boolean
-  }): Promise<NativePurchase>
-  getPurchases(o?: { onlyCurrentEntitlements?: boolean }): Promise<{ purchases: NativePurchase[] }>
-  acknowledgePurchase(o: { purchaseToken: string }): Promise<void>
-  addListener(event: 'transactionUpdated', cb: (t: NativePurchase) => void): Promise<unknown>
+/** AppStoreKit, the native side (registered by ios/App/App/AppViewController.swift). */
+export interface AppStoreKitPlugin {
+  canMakePayments(): Promise<{ allowed: boolean }>
+  getProducts(o: { productIds: string[] }): Promise<{ products: { id: string; [k: string]: unknown }[] }>
+  /** buys one product and answers its transaction, left unfinished; a cancel or a wait for approval rejects */
+  purchase(o: {
+    productId: string
+    quantity: number
+    appAccountToken: string
+  }): Promise<{ transaction: KitTransaction }>
+  /** every transaction StoreKit holds unfinished for this app (`Transaction.unfinished`) */
+  unfinished(): Promise<{ transactions: KitTransaction[] }>
+  /** finishes the unfinished transaction of this id; one StoreKit no longer holds answers finished: false */
+  finish(o: { transactionId: string }): Promise<{ finished: boolean }>
 }
 
 export const ACCOUNT_KEY_PREFIX = 'appStoreAccount_'
+/**
+ * Transactions the purchases plugin of earlier versions finished by itself before the backend had them,
+ * kept for the restore. No new ones are written; the restore still reports these after an update.
+ */
 export const PENDING_KEY = 'appStorePending'
-/** transactions this app finished, so an old one that StoreKit still lists is not reported again */
-export const FINISHED_KEY = 'appStoreFinished'
 
 const list = <T>(key: string): T[] => {
   const v = storage.get<T[]>(key)
@@ -110,13 +114,31 @@ function uuid(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
 }
 
-function toStoreTransaction(t: NativePurchase): StoreTransaction {
+/** A legacy record as the earlier plugin reported it. */
+interface LegacyPurchase {
+  transactionId: string
+  productIdentifier?: string
+  receipt?: string
+  purchaseDate?: string
+  quantity?: number
+  productType?: string
+  appAccountToken?: string | null
+}
+
+const fromLegacy = (t: LegacyPurchase): KitTransaction => ({
+  ...t,
+  transactionId: String(t.transactionId),
+  productId: t.productIdentifier,
+  productType: t.productType === 'subs' ? 'autoRenewable' : t.productType,
+})
+
+function toStoreTransaction(t: KitTransaction): StoreTransaction {
   const token = t.appAccountToken ? String(t.appAccountToken).toLowerCase() : ''
   const orderNo = token ? storage.get<string>(ACCOUNT_KEY_PREFIX + token) : ''
   return {
     ...t,
     payment: {
-      productid: String(t.productIdentifier ?? ''),
+      productid: String(t.productId ?? ''),
       ...(orderNo ? { username: String(orderNo) } : {}),
       quantity: t.quantity ?? 1,
     },
@@ -126,34 +148,26 @@ function toStoreTransaction(t: NativePurchase): StoreTransaction {
   }
 }
 
-/** The App Store on @capgo/native-purchases; `load` gives the plugin (tests pass a fake). */
-export function nativePurchasesStore(load: () => Promise<NativePurchasesPlugin>): AppStorePurchases {
-  let listening: Promise<NativePurchasesPlugin> | null = null
-  const plugin = () =>
-    (listening ??= load().then(async (p) => {
-      // a transaction the plugin finished by itself at launch: keep it for the restore
-      await p.addListener('transactionUpdated', (t) => {
-        if (!t?.transactionId || t.productType === 'subs') return
-        if (list<string>(FINISHED_KEY).includes(String(t.transactionId))) return
-        const pending = list<NativePurchase>(PENDING_KEY).filter((x) => x.transactionId !== t.transactionId)
-        storage.set(PENDING_KEY, [...pending, t])
-      })
-      return p
-    }))
+// subscriptions are not sold through the cashier; their renewals are the backend's business
+const isSubscription = (t: KitTransaction) => t.productType === 'autoRenewable'
+
+/**
+ * The App Store on AppStoreKit; `plugin` gives the plugin (tests pass a fake). It is called, never
+ * awaited: a plugin proxy answers every property, `then` too, so a promise cannot resolve to it.
+ */
+export function storeKitStore(plugin: () => AppStoreKitPlugin): AppStorePurchases {
   return {
     async providers() {
-      const { isBillingSupported } = await (await plugin()).isBillingSupported()
-      return isBillingSupported ? [{ id: APP_STORE_PROVIDER, description: 'App Store' }] : []
+      const { allowed } = await plugin().canMakePayments()
+      return allowed ? [{ id: APP_STORE_PROVIDER, description: 'App Store' }] : []
     },
     async restoreCompletedTransactions() {
-      const p = await plugin()
-      const finished = new Set(list<string>(FINISHED_KEY))
+      const { transactions } = await plugin().unfinished()
       const seen = new Set<string>()
       const out: StoreTransaction[] = []
-      const { purchases } = await p.getPurchases()
-      for (const t of [...(purchases ?? []), ...list<NativePurchase>(PENDING_KEY)]) {
+      for (const t of [...(transactions ?? []), ...list<LegacyPurchase>(PENDING_KEY).map(fromLegacy)]) {
         const id = String(t?.transactionId ?? '')
-        if (!id || finished.has(id) || seen.has(id) || t.productType === 'subs') continue
+        if (!id || seen.has(id) || isSubscription(t)) continue
         seen.add(id)
         out.push(toStoreTransaction(t))
       }
@@ -161,37 +175,33 @@ export function nativePurchasesStore(load: () => Promise<NativePurchasesPlugin>)
     },
     async finishTransaction(t) {
       const id = String(t.transactionIdentifier)
-      const p = await plugin()
-      const pending = list<NativePurchase>(PENDING_KEY)
-      const wasPending = pending.some((x) => String(x.transactionId) === id)
-      // one the plugin finished by itself is no longer in StoreKit's queue
-      if (!wasPending) await p.acknowledgePurchase({ purchaseToken: id })
-      storage.set(FINISHED_KEY, [...list<string>(FINISHED_KEY).filter((x) => x !== id), id].slice(-200))
-      if (wasPending)
+      const legacy = list<LegacyPurchase>(PENDING_KEY)
+      if (legacy.some((x) => String(x.transactionId) === id))
+        // StoreKit finished it long ago; only our record of it goes
         storage.set(
           PENDING_KEY,
-          pending.filter((x) => String(x.transactionId) !== id),
+          legacy.filter((x) => String(x.transactionId) !== id),
         )
+      else await plugin().finish({ transactionId: id })
       const token = typeof t.appAccountToken === 'string' ? t.appAccountToken.toLowerCase() : ''
       if (token) storage.remove(ACCOUNT_KEY_PREFIX + token)
     },
     async requestProducts(productIds) {
-      const { products } = await (await plugin()).getProducts({ productIdentifiers: productIds })
-      return (products ?? []).map((x) => ({ ...x, productid: String(x.identifier) }))
+      const { products } = await plugin().getProducts({ productIds })
+      return (products ?? []).map((x) => ({ ...x, productid: String(x.id) }))
     },
     async requestPayment(o) {
-      const p = await plugin()
+      const p = plugin()
       const token = uuid().toLowerCase()
       // written before the purchase starts, so a restore after a crash can still tie it to the order
       await storage.setAsync(ACCOUNT_KEY_PREFIX + token, o.username)
       try {
-        const t = await p.purchaseProduct({
-          productIdentifier: o.productid,
+        const { transaction } = await p.purchase({
+          productId: o.productid,
           quantity: o.quantity,
           appAccountToken: token,
-          autoAcknowledgePurchases: false,
         })
-        return toStoreTransaction({ appAccountToken: token, ...t })
+        return toStoreTransaction({ appAccountToken: token, ...transaction })
       } catch (e) {
         storage.remove(ACCOUNT_KEY_PREFIX + token)
         throw e
@@ -201,6 +211,7 @@ export function nativePurchasesStore(load: () => Promise<NativePurchasesPlugin>)
 }
 
 let nativeAppStore: AppStorePurchases | null = null
+let kit: AppStoreKitPlugin | undefined
 
 let override: AppStorePurchases | null | undefined
 
@@ -208,10 +219,7 @@ let override: AppStorePurchases | null | undefined
 export function appStore(): AppStorePurchases | null {
   if (override !== undefined) return override
   if (!isNativeApp() || platformName() !== 'ios') return null
-  return (nativeAppStore ??= nativePurchasesStore(async () => {
-    const { NativePurchases } = await import('@capgo/native-purchases')
-    return NativePurchases as unknown as NativePurchasesPlugin
-  }))
+  return (nativeAppStore ??= storeKitStore(() => (kit ??= registerPlugin<AppStoreKitPlugin>('AppStoreKit'))))
 }
 
 /** Replaces the App Store (tests); undefined restores the device's own. */

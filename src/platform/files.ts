@@ -1,7 +1,7 @@
 // Files the app sends and picks: the multipart upload with progress, and the image picker.
 // The upload goes through XMLHttpRequest; on a phone Capacitor's native HTTP stack takes the same
 // request (CapacitorHttp is on), so one implementation serves both. Tests swap the transport.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { NETWORK_TIMEOUT_MS } from '@/config/appConfig'
 import { isNativeApp } from './native'
 
@@ -63,45 +63,97 @@ export function uploadFile(r: UploadRequest): Promise<UploadResponse> {
 // ---- image picking ------------------------------------------------------------------------------
 
 export interface ImagePicker {
-  /** Resolves the picked images; an empty list when the user cancels. */
+  /** Resolves the images picked from the album; an empty list when the user cancels. */
   pickImages(o: { multiple: boolean; limit: number }): Promise<File[]>
+  /** Resolves the one photo taken with the camera; an empty list when the user cancels. */
+  takePhoto(): Promise<File[]>
 }
+
+/** A picked or taken image as the camera plugin answers it (the fields read here). */
+export interface CameraMedia {
+  webPath?: string
+  metadata?: { format?: string }
+}
+
+/** The subset of @capacitor/camera the picker calls. */
+export interface CameraPluginLike {
+  chooseFromGallery(o: {
+    allowMultipleSelection: boolean
+    limit: number
+    quality: number
+    correctOrientation: boolean
+  }): Promise<{ results: CameraMedia[] }>
+  takePhoto(o: { quality: number; correctOrientation: boolean }): Promise<CameraMedia>
+}
+
+// the plugin's own codes for a cancel in the camera and in the album
+const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020'])
+const isCancel = (e: unknown) => CANCELLED.has(String((e as { code?: unknown } | null)?.code ?? ''))
+// the uploads are photos of documents and goods: full size, lightly compressed
+const QUALITY = 85
+
+async function toFile(img: CameraMedia, i: number): Promise<File> {
+  const blob = await (await fetch(String(img.webPath))).blob()
+  const format = img.metadata?.format?.replace('jpg', 'jpeg')
+  const type = blob.type || (format ? `image/${format}` : 'image/jpeg')
+  return new File([blob], `image-${Date.now()}-${i}.${type.split('/')[1] || 'jpg'}`, { type })
+}
+
+const toFiles = (list: CameraMedia[], limit: number) =>
+  Promise.all(
+    list
+      .filter((m) => !!m?.webPath)
+      .slice(0, limit)
+      .map(toFile),
+  )
 
 /**
- * Native side of the picker, a plugin of our own registered under "AppImagePicker".
- * `pick` opens the system photo picker (with a camera option), copies each chosen image into the
- * app's cache and answers its web-view path (`Capacitor.convertFileSrc` form), MIME type and file
- * name; a cancel answers an empty list. Without the plugin the web view's own file chooser is used,
- * which Capacitor wires to the system picker on both platforms.
+ * The picker over the camera plugin; `load` gives the plugin's module (tests pass a fake). The module,
+ * not the plugin: a plugin proxy answers every property, `then` too, so a promise cannot resolve to it.
  */
-export interface AppImagePickerPlugin {
-  pick(o: { multiple: boolean; limit: number }): Promise<{
-    images: { webPath: string; mimeType?: string; name?: string }[]
-  }>
-}
-
-const PICKER_PLUGIN = 'AppImagePicker'
-
-async function toFile(img: { webPath: string; mimeType?: string; name?: string }, i: number): Promise<File> {
-  const blob = await (await fetch(img.webPath)).blob()
-  const type = img.mimeType || blob.type || 'image/jpeg'
-  return new File([blob], img.name || `image-${Date.now()}-${i}.${type.split('/')[1] || 'jpg'}`, { type })
+export function cameraImagePicker(load: () => Promise<{ Camera: CameraPluginLike }>): ImagePicker {
+  const camera = async () => (await load()).Camera
+  return {
+    async pickImages(o) {
+      const limit = o.multiple ? Math.max(1, Math.floor(o.limit)) : 1
+      try {
+        const { results } = await (
+          await camera()
+        ).chooseFromGallery({
+          allowMultipleSelection: o.multiple && limit > 1,
+          limit,
+          quality: QUALITY,
+          correctOrientation: true,
+        })
+        // Android before 13 does not apply the limit itself
+        return await toFiles(results ?? [], limit)
+      } catch (e) {
+        if (isCancel(e)) return []
+        throw e
+      }
+    },
+    async takePhoto() {
+      try {
+        const photo = await (await camera()).takePhoto({ quality: QUALITY, correctOrientation: true })
+        return await toFiles([photo], 1)
+      } catch (e) {
+        if (isCancel(e)) return []
+        throw e
+      }
+    },
+  }
 }
 
 let pickerOverride: ImagePicker | null | undefined
-let pickerPlugin: AppImagePickerPlugin | undefined
+let cameraPicker: ImagePicker | undefined
 
 /** The native image picker, or null when the web view's file chooser (Vant Uploader) does the picking. */
 export function nativeImagePicker(): ImagePicker | null {
   if (pickerOverride !== undefined) return pickerOverride
-  if (!isNativeApp() || !Capacitor.isPluginAvailable(PICKER_PLUGIN)) return null
-  const plugin = (pickerPlugin ??= registerPlugin<AppImagePickerPlugin>(PICKER_PLUGIN))
-  return {
-    async pickImages(o) {
-      const { images } = await plugin.pick(o)
-      return Promise.all((images ?? []).slice(0, o.limit).map(toFile))
-    },
-  }
+  if (!isNativeApp() || !Capacitor.isPluginAvailable('Camera')) return null
+  return (cameraPicker ??= cameraImagePicker(
+    () => import('@capacitor/camera') as Promise<{ Camera: CameraPluginLike }>,
+  ))
 }
 
 /** Replaces the picker (tests); undefined restores the platform's own. */

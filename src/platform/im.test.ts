@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import TIMUploadPlugin from 'tim-upload-plugin'
 import { appConfig } from '@/config/appConfig'
 import { createFakeKit, createSdkKit, wantsFakeIm, type ImLoginParams } from './im'
 
@@ -58,6 +59,32 @@ describe('the IM web SDK kit', () => {
     expect(sdk.mod.create).toHaveBeenCalledWith({ SDKAppID: 1400123456 })
     expect(sdk.chat.setLogLevel).toHaveBeenCalledWith(4)
     expect(sdk.chat.login).toHaveBeenCalledWith({ userID: '1001', userSig: 'sig-1001' })
+    expect(kit.currentUser()).toBe('1001')
+  })
+
+  it('registers the upload plug-in on the new instance before it logs in, so pictures and files can be sent', async () => {
+    const sdk = fakeSdk()
+    const kit = createSdkKit({ load: sdk.load, whenIdle: () => undefined })
+    await kit.login(params('1001'))
+    expect(sdk.chat.registerPlugin).toHaveBeenCalledTimes(1)
+    expect(sdk.chat.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': TIMUploadPlugin })
+    expect(sdk.chat.registerPlugin.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat.login.mock.invocationCallOrder[0])
+    // the same instance keeps its plug-in for the next member
+    await kit.login(params('1002'))
+    expect(sdk.chat.registerPlugin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a plug-in that failed to download is fetched again, and the instance is created only with it', async () => {
+    const sdk = fakeSdk()
+    const loadUploadPlugin = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ 'tim-upload-plugin': TIMUploadPlugin })
+    const kit = createSdkKit({ load: sdk.load, loadUploadPlugin, whenIdle: () => undefined })
+    await expect(kit.login(params('1001'))).rejects.toThrow('offline')
+    expect(sdk.mod.create).not.toHaveBeenCalled()
+    await kit.login(params('1001'))
+    expect(sdk.chat.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': TIMUploadPlugin })
     expect(kit.currentUser()).toBe('1001')
   })
 

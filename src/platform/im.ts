@@ -49,7 +49,7 @@ type SdkModule = {
 
 export interface SdkKitOptions {
   load?: () => Promise<SdkModule>
-  /** Seam for the kit's upload plug-in package; none is bundled yet, so media uploads are off. */
+  /** the upload plug-in, as `registerPlugin` takes it (pictures and files go up through it) */
   loadUploadPlugin?: () => Promise<Record<string, unknown>>
   /** when the SDK code may be fetched ahead, without creating anything */
   whenIdle?: (cb: () => void) => void
@@ -65,10 +65,21 @@ function idle(cb: () => void): void {
 }
 
 const loadSdk = () => import('@tencentcloud/chat').then((m) => m.default as unknown as SdkModule)
+const loadUpload = () => import('tim-upload-plugin').then((m) => ({ 'tim-upload-plugin': m.default }))
+
+/** A fetch of code, shared by its callers; a failed one is tried again at the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null
+  return () =>
+    (p ??= load().catch((e: unknown) => {
+      p = null
+      throw e
+    }))
+}
 
 export function createSdkKit(o: SdkKitOptions = {}): ImKit {
-  const load = o.load ?? loadSdk
-  let mod: Promise<SdkModule> | null = null
+  const module = once(o.load ?? loadSdk)
+  const uploadPlugin = once(o.loadUploadPlugin ?? loadUpload)
   let chat: ChatSDK | null = null
   let chatAppId: number | null = null
   let user: string | null = null
@@ -76,15 +87,6 @@ export function createSdkKit(o: SdkKitOptions = {}): ImKit {
   let queue: Promise<unknown> = Promise.resolve()
   let adapter: ImAdapter | null = null
 
-  const module = () => {
-    if (!mod) {
-      mod = load().catch((e: unknown) => {
-        mod = null // a failed fetch is tried again at the next login
-        throw e
-      })
-    }
-    return mod
-  }
   function serial<T>(fn: () => Promise<T>): Promise<T> {
     const run = queue.then(fn)
     queue = run.catch(() => undefined)
@@ -94,19 +96,21 @@ export function createSdkKit(o: SdkKitOptions = {}): ImKit {
   return {
     kind: 'sdk',
     init() {
-      ;(o.whenIdle ?? idle)(() => void module().catch(() => undefined))
+      ;(o.whenIdle ?? idle)(() => void Promise.all([module(), uploadPlugin()]).catch(() => undefined))
     },
     login(p) {
       return serial(async () => {
         const sdk = await module()
         if (!chat || chatAppId !== p.SDKAppID) {
+          // fetched before the instance exists, so no instance is ever left without its plug-in
+          const plugin = p.useUploadPlugin ? await uploadPlugin() : null
           if (chat) await chat.destroy().catch(() => undefined)
           chat = sdk.create({ SDKAppID: p.SDKAppID })
           chatAppId = p.SDKAppID
           // the kit's own log prints request details; keep it silent so no credential reaches the console
           chat.setLogLevel(4)
           chat.on(sdk.EVENT.KICKED_OUT, () => (user = null))
-          if (p.useUploadPlugin && o.loadUploadPlugin) chat.registerPlugin(await o.loadUploadPlugin())
+          if (plugin) chat.registerPlugin(plugin)
         }
         await chat.login({ userID: p.userID, userSig: p.userSig })
         user = p.userID
@@ -175,12 +179,7 @@ const SUBSCRIPTIONS = new Set(['onConversationChanged', 'onMessages', 'onRevoked
  * them. Subscriptions answer their unsubscribe at once and take effect when the code is in.
  */
 export function lazyAdapter(load: () => Promise<ImAdapter>, self: () => string | null): ImAdapter {
-  let real: Promise<ImAdapter> | null = null
-  const get = () =>
-    (real ??= load().catch((e: unknown) => {
-      real = null
-      throw e
-    }))
+  const get = once(load)
   return new Proxy({} as ImAdapter, {
     get(_t, name: string) {
       if (name === 'self') return self

@@ -5,5 +5,6 @@ import Capacitor
 class AppViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(AlipayPayPlugin())
+        bridge?.registerPluginInstance(AppStoreKitPlugin())
     }
 }

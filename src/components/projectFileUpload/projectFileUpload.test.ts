@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('ProjectFileUpload', () => {
   it('with 2 held, a pick of 5 leaves 7 in the caller’s own list and hides the button', async () => {
-    setImagePicker({ pickImages: async () => files(5) })
+    setImagePicker({ pickImages: async () => files(5), takePhoto: async () => [] })
     upload.mockImplementation(async (f: File) => '/f/' + f.name)
     const imgList = [{ url: '/a' }, { url: '/b' }]
     const w = mount(ProjectFileUpload, { props: { imgList } })
@@ -40,7 +40,7 @@ describe('ProjectFileUpload', () => {
   })
 
   it('one failed file discards the whole batch', async () => {
-    setImagePicker({ pickImages: async () => files(2) })
+    setImagePicker({ pickImages: async () => files(2), takePhoto: async () => [] })
     upload.mockImplementation(async (f: File) => (f.name === 'p1.png' ? Promise.reject(new Error('x')) : '/f/ok'))
     const imgList: { url: string }[] = []
     const w = mount(ProjectFileUpload, { props: { imgList } })
@@ -60,7 +60,7 @@ describe('ProjectFileUpload', () => {
   })
 
   it('a picker that fails says so', async () => {
-    setImagePicker({ pickImages: async () => Promise.reject(new Error('denied')) })
+    setImagePicker({ pickImages: async () => Promise.reject(new Error('denied')), takePhoto: async () => [] })
     const w = mount(ProjectFileUpload)
     await w.find('button').trigger('click')
     await flushPromises()
