@@ -2,9 +2,33 @@
 // of the group record that the settings pages save.
 import { http } from '@/common/http'
 import { segment } from '@/utils/query'
-import type { SysGroupInfo } from '@/utils/im'
 
-export type { SysGroupInfo }
+/** A community group tied to an IM group; its conversation id is "GROUP" + `groupId`. */
+export interface SysGroupInfo {
+  id?: number | string
+  groupId: string
+  title?: string
+  /** at most 32 characters */
+  introduction?: string
+  faceUrl?: string
+  /** 0 free, 1 paid */
+  payModel?: number
+  /** yuan */
+  price?: number | string
+  /** rich text */
+  content?: string
+  /** comma-joined, at most 64 characters */
+  searchKeyWords?: string
+  [k: string]: unknown
+}
+
+/** One row of the member's joined groups. */
+export interface JoinedGroup {
+  groupId: string
+  title: string
+  introduction: string
+  avatar: string
+}
 
 /** A community project linked to a group (the fields the group pages read). */
 export interface LinkedProject {
@@ -39,3 +63,20 @@ export const createOrder = (body: { id: number | string | undefined }) =>
 /** Saves a group's rich introduction; truthy `data` when saved. */
 export const saveContent = (body: { id: number | string; content: string }) =>
   http.post<boolean>(`${BASE}/saveSysGroupInfo`, body)
+
+/** The member's user signature for the IM service. */
+export const generateUserSig = () => http.get<string>(`${BASE}/getUserSig`)
+
+/** The group catalogue; the empty keyword asks for all groups. */
+export const getGroupInfo = (keyword: string) =>
+  http.get<SysGroupInfo[]>(`${BASE}/list`, { params: { searchKeyWords: keyword ?? '' } })
+
+/** The groups the member has joined. */
+export const getJoinedGroupList = () => http.get<JoinedGroup[]>(`${BASE}/getJoinedGroupList`)
+
+/** The community record of one IM group. */
+export const getSysGroupInfo = (groupId: string) => http.post<SysGroupInfo>(`${BASE}/getSysGroupInfo`, { groupId })
+
+/** Saves a group's community record; `data` true means saved. */
+export const saveSysGroupInfo = (record: Partial<SysGroupInfo>) =>
+  http.post<boolean>(`${BASE}/saveSysGroupInfo`, record)

@@ -104,3 +104,7 @@ export const getWalletRechargePage = (q: { pageNo: number; pageSize: number }) =
   http.get<PageResult<WalletRecharge>>(
     '/app-api/pay/wallet-recharge/page?' + buildQuery({ pageNo: q.pageNo, pageSize: q.pageSize }),
   )
+
+/** The demo backend's stand-in for a pay channel's notice; `data` true when the pay order is now paid. */
+export const notifySimulatedPay = (body: { channel: 'wechat' | 'alipay'; displayContent: string }) =>
+  http.post<boolean>('/app-api/pay/notify/simulator', body)

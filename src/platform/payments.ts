@@ -141,12 +141,9 @@ export function browserPayments(
   }
 }
 
-/** The demo backend's stand-in for the channel's payment notice. */
-export const SIM_NOTIFY_PATH = '/app-api/pay/notify/simulator'
-
 async function demoConfirm(channel: PayChannel, displayContent: string): Promise<boolean> {
-  const { http, isOk } = await import('@/common/http')
-  const reply = await http.post<boolean>(SIM_NOTIFY_PATH, { channel, displayContent })
+  const [{ isOk }, { notifySimulatedPay }] = await Promise.all([import('@/common/http'), import('@/api/pay')])
+  const reply = await notifySimulatedPay({ channel, displayContent })
   return isOk(reply?.code) && reply.data === true
 }
 

@@ -1,60 +1,26 @@
 // IM session: sign the member in to and out of the cloud IM service, and the backend's records that
 // tie a community group to an IM group.
-import { http, isOk } from '@/common/http'
+import { generateUserSig } from '@/api/chatInfo'
+import { isOk } from '@/common/http'
 import { appConfig } from '@/config/appConfig'
 import { imKit } from '@/platform/im'
 import type { ReplyEnvelope } from '@/types/models'
 
-/** A community group tied to an IM group; its conversation id is "GROUP" + `groupId`. */
-export interface SysGroupInfo {
-  id?: number | string
-  groupId: string
-  title?: string
-  /** at most 32 characters */
-  introduction?: string
-  faceUrl?: string
-  /** 0 free, 1 paid */
-  payModel?: number
-  /** yuan */
-  price?: number | string
-  /** rich text */
-  content?: string
-  /** comma-joined, at most 64 characters */
-  searchKeyWords?: string
-  [k: string]: unknown
-}
-
-/** One row of the member's joined groups. */
-export interface JoinedGroup {
-  groupId: string
-  title: string
-  introduction: string
-  avatar: string
-}
-
 /** the page framework our chat screens are written in */
 export const IM_FRAMEWORK = 'vue3'
 
+export {
+  generateUserSig,
+  getGroupInfo,
+  getJoinedGroupList,
+  getSysGroupInfo,
+  saveSysGroupInfo,
+  type JoinedGroup,
+  type SysGroupInfo,
+} from '@/api/chatInfo'
+
 // the kit is prepared as soon as the app loads this module, signed in or not
 imKit().init()
-
-/** The member's user signature for the IM service. */
-export const generateUserSig = () => http.get<string>('/app-api/group/chat-info/getUserSig')
-
-/** The group catalogue; the empty keyword asks for all groups. */
-export const getGroupInfo = (keyword: string) =>
-  http.get<SysGroupInfo[]>('/app-api/group/chat-info/list', { params: { searchKeyWords: keyword ?? '' } })
-
-/** The groups the member has joined. */
-export const getJoinedGroupList = () => http.get<JoinedGroup[]>('/app-api/group/chat-info/getJoinedGroupList')
-
-/** The community record of one IM group. */
-export const getSysGroupInfo = (groupId: string) =>
-  http.post<SysGroupInfo>('/app-api/group/chat-info/getSysGroupInfo', { groupId })
-
-/** Saves a group's community record; `data` true means saved. */
-export const saveSysGroupInfo = (record: Partial<SysGroupInfo>) =>
-  http.post<boolean>('/app-api/group/chat-info/saveSysGroupInfo', record)
 
 // the member whose kit login is under way, so a second call for them does nothing
 let pendingFor: string | null = null

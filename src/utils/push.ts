@@ -1,11 +1,11 @@
 // Push: register this device with the backend, replay what was missed while the app was closed,
 // show pushes that arrive while it runs, and open the page a tapped notification names.
-import { http, isOk } from '@/common/http'
+import { markPushRead, queryOffline, saveDevice } from '@/api/push'
+import { isOk } from '@/common/http'
 import { findRoute, splitUrl } from '@/pages'
 import { host, nav } from '@/platform/host/index'
 import { pushService, toPayload, type PushService } from '@/platform/push'
-import { segment } from '@/utils/query'
-import type { OfflineNotice, PushMessage, PushPayload } from '@/types/models'
+import type { PushMessage, PushPayload } from '@/types/models'
 
 /** delay between a tap and opening its page */
 export const OPEN_DELAY_MS = 100
@@ -23,15 +23,9 @@ export async function getCidInfo(): Promise<void> {
     const brand = await push.getDeviceBrand()
     // no client id (notifications refused, no push service): nothing to register or replay
     if (!info.clientid) return
-    http
-      .post('/app-api/push/device/save', {
-        token: info.token,
-        clientId: info.clientid,
-        appid: info.appid,
-        appkey: info.appkey,
-        brand,
-      })
-      .catch(quiet)
+    saveDevice({ token: info.token, clientId: info.clientid, appid: info.appid, appkey: info.appkey, brand }).catch(
+      quiet,
+    )
     resendMsg(info.clientid).catch(quiet)
   } catch (e) {
     console.warn('[push] registration skipped', (e as Error)?.message ?? e)
@@ -42,7 +36,7 @@ export async function getCidInfo(): Promise<void> {
 export async function resendMsg(clientId: string): Promise<void> {
   const cid = clientId === undefined || clientId === null ? '' : String(clientId)
   if (!cid) return
-  const reply = await http.post<OfflineNotice[]>('/app-api/push/notify/queryOffline/' + segment(cid))
+  const reply = await queryOffline(cid)
   // a failed replay leaves the badge as it was
   if (!isOk(reply?.code)) return
   const list = Array.isArray(reply.data) ? reply.data : []
@@ -77,7 +71,7 @@ export function clickMsgCallback(msg: PushMessage): void {
   pushService().setBadge(0)
   const payload = toPayload(msg?.payload)
   const biz = payload.bizCode === undefined ? '' : String(payload.bizCode)
-  if (biz) http.post('/app-api/push/notify/read/' + segment(biz)).catch(quiet)
+  if (biz) markPushRead(biz).catch(quiet)
   setTimeout(() => {
     // a tap that woke the app waits for its first page
     host.whenReady(() => void openPushPath(payload.path))
