@@ -400,3 +400,44 @@ test('the owner edits a project waiting for review and deletes it after confirmi
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(card).toHaveCount(0)
 })
+
+test('an edited project reaches the editor and goes back to the backend sanitised', async ({ page }) => {
+  const token = await signIn(page)
+  const made = await api(page.request, token, '/app-api/group/project/create', {
+    title: unique('带外链的项目'),
+    categoryId: 22,
+    payModel: '3',
+    groupId: '668899',
+    fileList: ['/static/logo.png'],
+    content: '<p>原来的内容</p>',
+  })
+  expect(made.code).toBe(0)
+  // the stored HTML as a careless backend could answer it
+  const hostile =
+    '<p>原来的内容</p><img src="x" onerror="window.__hit=1"><a href="//evil.example/a">甲</a>' +
+    '<a href="/\\evil.example/b">乙</a><img src="\\\\evil.example/c.png"><script>window.__hit=2</script>'
+  await page.route(`**/app-api/group/project/detail/${made.data}`, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.content = hostile
+    await route.fulfill({ response: res, json: body })
+  })
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/group/project/create')) sent.push(String(r.postDataJSON()?.content ?? ''))
+  })
+  await openApp(page, `${ADD_PROJECT}?id=${made.data}`)
+  const edit = await expectPage(page, ADD_PROJECT)
+  await expect(edit.locator('.ProseMirror')).toContainText('原来的内容')
+  await expect(edit.locator('.ProseMirror')).toContainText('甲')
+  await expect(
+    edit.locator('.ProseMirror [onerror], .ProseMirror a[href*="evil"], .ProseMirror img[src*="evil"]'),
+  ).toHaveCount(0)
+  // saved without a keystroke in the editor: what goes back is what the sanitiser kept
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toContain('原来的内容')
+  expect(sent[0]).not.toMatch(/onerror|<script|evil\.example/)
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+})
