@@ -103,7 +103,8 @@ const SECRET_FIELDS =
 const SIGN_FIELD = /^sign$/i
 /** card and account numbers, shown by their last four digits */
 const ACCOUNT_FIELDS = /^(accountNo|accountNumber|bankCard|bankCardNo|cardNumber)$/i
-/** the signature and prepay id inside a signed order text ("a=1&sign=..."), or a pay package; names spelled as the channels spell them ("Sign=WXPay" is none) */
+// the signature and prepay id inside a signed order text ("a=1&sign=...") or a pay package, spelled
+// as the channels spell them ("Sign=WXPay" is none)
 const SIGNED_TEXT_PARAM = /(^|&)(sign|paySign|prepay_id|prepayId|prepayid)=[^&]*/g
 /** a mainland mobile number, shown as 138****8000 */
 const MOBILE = /^1[3-9]\d{9}$/
