@@ -2,6 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { setupClient } from '@/test/client'
 import { TransportFailure, isOk, sameCode, maskSecrets } from './http'
 import { appConfig } from '@/config/appConfig'
+import { storage } from '@/platform/storage'
+import { CHAT_KEYS } from '@/api/chatwoot'
 
 const envelope = (code: unknown, msg = '', data: unknown = null) => ({ status: 200, data: { code, msg, data } })
 
@@ -179,6 +181,24 @@ describe('expired session (401)', () => {
     await c.http.get('/app-api/d')
     vi.advanceTimersByTime(1000)
     expect(c.opened).toEqual(['/pages/my/login', '/pages/my/login'])
+  })
+
+  it("a 401 that ends the session also forgets the member's customer-service chat", async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401))
+    const keys = Object.values(CHAT_KEYS).flatMap((k) => Object.values(k))
+    for (const k of keys) storage.set(k, 'v-' + k)
+    storage.set('service_info', { serviceName: 'a' })
+    c.store.set('service_info', { serviceName: 'a', serviceMobile: '', serviceAvatar: '', tenantId: 1 })
+    c.store.set('vuex_token', 'old')
+    c.store.set('vuex_userInfo', { id: 1 })
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(1000)
+    await vi.dynamicImportSettled()
+    expect(c.opened).toEqual(['/pages/my/login'])
+    expect(c.store.state.service_info).toBe('')
+    expect(storage.get('service_info')).toBe('')
+    for (const k of keys) expect(storage.get(k), k).toBe('')
   })
 
   it('a member who signs in during the second keeps the new session', async () => {

@@ -324,6 +324,8 @@ function handleExpired(): void {
     // a member who signed in during this second keeps the new session
     if (signedInSince(store, expiredToken)) return
     store.set('vuex_userInfo', '' as never)
+    // loaded here, not at start: the chat module stays out of the first download
+    void import('@/utils/chatIdentity').then((m) => m.forgetChatIdentity()).catch(() => undefined)
     if (nav.currentRoute() !== LOGIN_PAGE.slice(1)) nav.navigateTo(LOGIN_PAGE).catch(() => undefined)
   }, 1000)
 }
