@@ -441,3 +441,30 @@ test('an edited project reaches the editor and goes back to the backend sanitise
   expect(sent[0]).not.toMatch(/onerror|<script|evil\.example/)
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
 })
+
+test('a file that is no allowed picture is refused on every picker before anything is sent', async ({ page }) => {
+  await signIn(page)
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/infra/file/upload')) uploads.push(r.url())
+  })
+  const notPicture = { name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from('<svg onload="alert(1)">') }
+  const refused = '仅支持JPG、PNG、WEBP、GIF格式的图片'
+
+  await openApp(page, MOMENT_ADD)
+  const add = await expectPage(page, MOMENT_ADD)
+  await add.locator('.uploadfile input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(add.locator('.van-uploader__preview')).toHaveCount(0)
+
+  await openApp(page, ADD_PROJECT)
+  const form = await expectPage(page, ADD_PROJECT)
+  await form.locator('[data-test="project-upload"] input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(form.locator('[data-test="project-picture"]')).toHaveCount(0)
+  await form.locator('.ProseMirror').click()
+  await form.locator('[data-test="rich-editor"] input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(form.locator('.ProseMirror img')).toHaveCount(0)
+  expect(uploads).toEqual([])
+})
