@@ -468,3 +468,17 @@ test('a file that is no allowed picture is refused on every picker before anythi
   await expect(form.locator('.ProseMirror img')).toHaveCount(0)
   expect(uploads).toEqual([])
 })
+
+test('a moment without a category of the feed is refused before it is sent', async ({ page }) => {
+  await signIn(page)
+  const creates: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/moment/article/create')) creates.push(r.url())
+  })
+  await openApp(page, MOMENT_ADD)
+  const add = await expectPage(page, MOMENT_ADD)
+  await add.getByPlaceholder('分享你的想法...').fill('没有分类的动态')
+  await add.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '请选择内容类型')).toBeVisible()
+  expect(creates).toEqual([])
+})
