@@ -27,6 +27,20 @@ async function api(request: APIRequestContext, token: string, path: string, data
   return (await res.json()) as { code: number | string; msg: string; data: unknown }
 }
 
+/** A project of the member's, waiting for review: group pay model, one picture, one paragraph. */
+async function makeProject(request: APIRequestContext, token: string, title: string) {
+  const made = await api(request, token, '/app-api/group/project/create', {
+    title,
+    categoryId: 22,
+    payModel: '3',
+    groupId: '668899',
+    fileList: ['/static/logo.png'],
+    content: '<p>原来的内容</p>',
+  })
+  expect(made.code).toBe(0)
+  return made
+}
+
 async function expectPage(page: Page, path: string) {
   await expect(currentPage(page)).toHaveAttribute('data-page', path)
   return currentPage(page)
@@ -358,15 +372,7 @@ test('the feed searches its category by keyword, and the clear icon shows every 
 test('the owner edits a project waiting for review and deletes it after confirming', async ({ page }) => {
   const token = await signIn(page)
   const title = unique('待编辑项目')
-  const made = await api(page.request, token, '/app-api/group/project/create', {
-    title,
-    categoryId: 22,
-    payModel: '3',
-    groupId: '668899',
-    fileList: ['/static/logo.png'],
-    content: '<p>原来的内容</p>',
-  })
-  expect(made.code).toBe(0)
+  const made = await makeProject(page.request, token, title)
   await openApp(page, `${ADD_PROJECT}?id=${made.data}`)
   const edit = await expectPage(page, ADD_PROJECT)
   await expect(edit.getByPlaceholder('请输入群号')).toHaveValue('668899')
@@ -403,15 +409,7 @@ test('the owner edits a project waiting for review and deletes it after confirmi
 
 test('an edited project reaches the editor and goes back to the backend sanitised', async ({ page }) => {
   const token = await signIn(page)
-  const made = await api(page.request, token, '/app-api/group/project/create', {
-    title: unique('带外链的项目'),
-    categoryId: 22,
-    payModel: '3',
-    groupId: '668899',
-    fileList: ['/static/logo.png'],
-    content: '<p>原来的内容</p>',
-  })
-  expect(made.code).toBe(0)
+  const made = await makeProject(page.request, token, unique('带外链的项目'))
   // the stored HTML as a careless backend could answer it
   const hostile =
     '<p>原来的内容</p><img src="x" onerror="window.__hit=1"><a href="//evil.example/a">甲</a>' +
