@@ -27,6 +27,20 @@ async function api(request: APIRequestContext, token: string, path: string, data
   return (await res.json()) as { code: number | string; msg: string; data: unknown }
 }
 
+/** A project of the member's, waiting for review: group pay model, one picture, one paragraph. */
+async function makeProject(request: APIRequestContext, token: string, title: string) {
+  const made = await api(request, token, '/app-api/group/project/create', {
+    title,
+    categoryId: 22,
+    payModel: '3',
+    groupId: '668899',
+    fileList: ['/static/logo.png'],
+    content: '<p>原来的内容</p>',
+  })
+  expect(made.code).toBe(0)
+  return made
+}
+
 async function expectPage(page: Page, path: string) {
   await expect(currentPage(page)).toHaveAttribute('data-page', path)
   return currentPage(page)
@@ -358,15 +372,7 @@ test('the feed searches its category by keyword, and the clear icon shows every 
 test('the owner edits a project waiting for review and deletes it after confirming', async ({ page }) => {
   const token = await signIn(page)
   const title = unique('待编辑项目')
-  const made = await api(page.request, token, '/app-api/group/project/create', {
-    title,
-    categoryId: 22,
-    payModel: '3',
-    groupId: '668899',
-    fileList: ['/static/logo.png'],
-    content: '<p>原来的内容</p>',
-  })
-  expect(made.code).toBe(0)
+  const made = await makeProject(page.request, token, title)
   await openApp(page, `${ADD_PROJECT}?id=${made.data}`)
   const edit = await expectPage(page, ADD_PROJECT)
   await expect(edit.getByPlaceholder('请输入群号')).toHaveValue('668899')
@@ -399,4 +405,78 @@ test('the owner edits a project waiting for review and deletes it after confirmi
   await card.getByLabel('删除').click()
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(card).toHaveCount(0)
+})
+
+test('an edited project reaches the editor and goes back to the backend sanitised', async ({ page }) => {
+  const token = await signIn(page)
+  const made = await makeProject(page.request, token, unique('带外链的项目'))
+  // the stored HTML as a careless backend could answer it
+  const hostile =
+    '<p>原来的内容</p><img src="x" onerror="window.__hit=1"><a href="//evil.example/a">甲</a>' +
+    '<a href="/\\evil.example/b">乙</a><img src="\\\\evil.example/c.png"><script>window.__hit=2</script>'
+  await page.route(`**/app-api/group/project/detail/${made.data}`, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.content = hostile
+    await route.fulfill({ response: res, json: body })
+  })
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/group/project/create')) sent.push(String(r.postDataJSON()?.content ?? ''))
+  })
+  await openApp(page, `${ADD_PROJECT}?id=${made.data}`)
+  const edit = await expectPage(page, ADD_PROJECT)
+  await expect(edit.locator('.ProseMirror')).toContainText('原来的内容')
+  await expect(edit.locator('.ProseMirror')).toContainText('甲')
+  await expect(
+    edit.locator('.ProseMirror [onerror], .ProseMirror a[href*="evil"], .ProseMirror img[src*="evil"]'),
+  ).toHaveCount(0)
+  // saved without a keystroke in the editor: what goes back is what the sanitiser kept
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toContain('原来的内容')
+  expect(sent[0]).not.toMatch(/onerror|<script|evil\.example/)
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+})
+
+test('a file that is no allowed picture is refused on every picker before anything is sent', async ({ page }) => {
+  await signIn(page)
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/infra/file/upload')) uploads.push(r.url())
+  })
+  const notPicture = { name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from('<svg onload="alert(1)">') }
+  const refused = '仅支持JPG、PNG、WEBP、GIF格式的图片'
+
+  await openApp(page, MOMENT_ADD)
+  const add = await expectPage(page, MOMENT_ADD)
+  await add.locator('.uploadfile input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(add.locator('.van-uploader__preview')).toHaveCount(0)
+
+  await openApp(page, ADD_PROJECT)
+  const form = await expectPage(page, ADD_PROJECT)
+  await form.locator('[data-test="project-upload"] input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(form.locator('[data-test="project-picture"]')).toHaveCount(0)
+  await form.locator('.ProseMirror').click()
+  await form.locator('[data-test="rich-editor"] input[type="file"]').setInputFiles(notPicture)
+  await expect(toast(page, refused)).toBeVisible()
+  await expect(form.locator('.ProseMirror img')).toHaveCount(0)
+  expect(uploads).toEqual([])
+})
+
+test('a moment without a category of the feed is refused before it is sent', async ({ page }) => {
+  await signIn(page)
+  const creates: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/moment/article/create')) creates.push(r.url())
+  })
+  await openApp(page, MOMENT_ADD)
+  const add = await expectPage(page, MOMENT_ADD)
+  await add.getByPlaceholder('分享你的想法...').fill('没有分类的动态')
+  await add.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '请选择内容类型')).toBeVisible()
+  expect(creates).toEqual([])
 })

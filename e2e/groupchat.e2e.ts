@@ -198,6 +198,10 @@ test('an owner edits the introduction: a script in it never runs and is gone whe
   const body = editor.locator('.ProseMirror')
   await expect(body).toContainText('本群介绍')
   expect(await body.innerHTML()).not.toMatch(/onerror|<script/i)
+  // the introduction's toolbar offers no links
+  await expect(editor.getByRole('button', { name: '加粗' })).toBeVisible()
+  await expect(editor.getByRole('button', { name: '图片' })).toBeVisible()
+  await expect(editor.getByRole('button', { name: '链接' })).toHaveCount(0)
   await body.click()
   await page.keyboard.press('End')
   await page.keyboard.type('，欢迎交流')

@@ -2,6 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { setupClient } from '@/test/client'
 import { TransportFailure, isOk, sameCode, maskSecrets } from './http'
 import { appConfig } from '@/config/appConfig'
+import { storage } from '@/platform/storage'
+import { CHAT_KEYS } from '@/api/chatwoot'
 
 const envelope = (code: unknown, msg = '', data: unknown = null) => ({ status: 200, data: { code, msg, data } })
 
@@ -181,6 +183,24 @@ describe('expired session (401)', () => {
     expect(c.opened).toEqual(['/pages/my/login', '/pages/my/login'])
   })
 
+  it("a 401 that ends the session also forgets the member's customer-service chat", async () => {
+    vi.useFakeTimers()
+    const c = setupClient(() => envelope(401))
+    const keys = Object.values(CHAT_KEYS).flatMap((k) => Object.values(k))
+    for (const k of keys) storage.set(k, 'v-' + k)
+    storage.set('service_info', { serviceName: 'a' })
+    c.store.set('service_info', { serviceName: 'a', serviceMobile: '', serviceAvatar: '', tenantId: 1 })
+    c.store.set('vuex_token', 'old')
+    c.store.set('vuex_userInfo', { id: 1 })
+    await c.http.get('/app-api/a')
+    vi.advanceTimersByTime(1000)
+    await vi.dynamicImportSettled()
+    expect(c.opened).toEqual(['/pages/my/login'])
+    expect(c.store.state.service_info).toBe('')
+    expect(storage.get('service_info')).toBe('')
+    for (const k of keys) expect(storage.get(k), k).toBe('')
+  })
+
   it('a member who signs in during the second keeps the new session', async () => {
     vi.useFakeTimers()
     const c = setupClient(() => envelope(401))
@@ -295,6 +315,70 @@ describe('helpers', () => {
     // in a reply, `code` is the reply's code (and industry codes stay readable)
     expect(maskSecrets({ code: 1002, data: [{ code: 'C01' }] })).toEqual({ code: 1002, data: [{ code: 'C01' }] })
   })
+
+  const wechatOrder = {
+    partnerId: '1900000109',
+    prepayId: 'wx201410272009395522657a690389285100',
+    nonceStr: 'n0nce',
+    timeStamp: '1414561699',
+    package: 'Sign=WXPay',
+    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+  }
+  // card, account and ID numbers, holders' names and the pay order's prepay id and signature
+  it.each([
+    [
+      'the payee record',
+      {
+        paymentType: 3,
+        cardNo: '110101199003077777',
+        accountNumber: '6222 0212 3456 7890',
+        accountName: '张三',
+        bankName: '工商银行',
+      },
+      { paymentType: 3, cardNo: '***', accountNumber: '****7890', accountName: '***', bankName: '工商银行' },
+    ],
+    [
+      'a commission withdrawal to a bank card',
+      { type: 2, accountNo: '6222021234561234', name: '李四', bankName: '建设银行', price: 1000 },
+      { type: 2, accountNo: '****1234', name: '***', bankName: '建设银行', price: 1000 },
+    ],
+    [
+      'a real-name check',
+      { realName: '王五', idCard: '11010119900307777X', needPicture: true },
+      { realName: '***', idCard: '***', needPicture: true },
+    ],
+    ['a name that belongs to no account', { name: '招商加盟', id: 3 }, { name: '招商加盟', id: 3 }],
+    [
+      'the WeChat order inside displayContent',
+      { code: 0, data: { status: 0, displayContent: JSON.stringify(wechatOrder) } },
+      {
+        code: 0,
+        data: {
+          status: 0,
+          displayContent: JSON.stringify({ ...wechatOrder, prepayId: '***', sign: '***' }),
+        },
+      },
+    ],
+    [
+      'the signed Alipay order text inside displayContent',
+      {
+        data: {
+          displayContent:
+            'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%2218%22%7D&sign_type=RSA2&sign=Zm9v%2Bbar%3D',
+        },
+      },
+      {
+        data: { displayContent: 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%2218%22%7D&sign_type=RSA2&sign=***' },
+      },
+    ],
+    [
+      'a prepay id of a web-view pay package',
+      { package: 'prepay_id=wx2017033010242291fcfe0db70013231072', paySign: 'oR9d8PuhnIc' },
+      { package: 'prepay_id=***', paySign: '***' },
+    ],
+  ])('masks %s', (_what, value, masked) => {
+    expect(maskSecrets(value)).toEqual(masked)
+  })
 })
 
 describe('request log', () => {
@@ -315,5 +399,28 @@ describe('request log', () => {
       '响应结果：' + JSON.stringify({ code: 1002, msg: '验证码错误', data: { mobile: '138****8000', token: '***' } }),
     )
     expect(lines.join('\n')).not.toMatch(/123456|tok-9|13800138000/)
+  })
+
+  it('prints the payee save and the pay submit with their numbers masked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const order = JSON.stringify({ prepayId: 'wx20170330102422', sign: 'C380BEC2BF' })
+    const c = setupClient(() => envelope(0, '', { displayContent: order }))
+    appConfig.REQUEST_LOG = true
+    try {
+      await c.http.post('/app-api/my/paymentInfo/create', {
+        cardNo: '110101199003077777',
+        accountNumber: '6222021234567890',
+        accountName: '张三',
+      })
+      await c.http.post('/app-api/pay/order/submit', { id: '18', channelCode: 'wx_app' })
+    } finally {
+      appConfig.REQUEST_LOG = false
+    }
+    const lines = log.mock.calls.map((a) => String(a[0]))
+    expect(lines.filter((l) => l.startsWith('请求地址：'))).toHaveLength(2)
+    expect(lines).toContainEqual(
+      '请求参数：' + JSON.stringify({ cardNo: '***', accountNumber: '****7890', accountName: '***' }),
+    )
+    expect(lines.join('\n')).not.toMatch(/110101199003077777|6222021234567890|张三|wx20170330102422|C380BEC2BF/)
   })
 })

@@ -98,7 +98,14 @@ const QUERY_DELETE_PATHS = [
 const SECRET_REPLY_PATHS = ['/getUserSig']
 /** fields whose values are secrets wherever they appear */
 const SECRET_FIELDS =
-  /^(password|oldPassword|newPassword|smsCode|token|accessToken|refreshToken|userSig|signature|authorization|transactionReceipt|openid|access_token|socialCode)$/i
+  /^(password|oldPassword|newPassword|smsCode|token|accessToken|refreshToken|userSig|signature|authorization|transactionReceipt|openid|access_token|socialCode|prepayId|prepay_id|paySign|idCard|idNumber|cardNo|realName|accountName)$/i
+/** the pay order's signature: a secret when it is a text (a `sign` flag elsewhere stays readable) */
+const SIGN_FIELD = /^sign$/i
+/** card and account numbers, shown by their last four digits */
+const ACCOUNT_FIELDS = /^(accountNo|accountNumber|bankCard|bankCardNo|cardNumber)$/i
+// the signature and prepay id inside a signed order text ("a=1&sign=...") or a pay package, spelled
+// as the channels spell them ("Sign=WXPay" is none)
+const SIGNED_TEXT_PARAM = /(^|&)(sign|paySign|prepay_id|prepayId|prepayid)=[^&]*/g
 /** a mainland mobile number, shown as 138****8000 */
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -107,18 +114,53 @@ export interface MaskOptions {
   codeIsSecret?: boolean
 }
 
-/** A copy for the request log: secrets masked, mobile numbers shortened to 138****8000. */
+const present = (x: unknown) => x !== '' && x !== undefined && x !== null
+
+function lastFour(x: unknown): string {
+  const digits = String(x).replace(/\s/g, '')
+  return digits.length > 4 ? '****' + digits.slice(-4) : '***'
+}
+
+/** A text field that carries a record (JSON text) or a signed order text, masked inside. */
+function maskText(s: string, o: MaskOptions, depth: number): string {
+  const t = s.trim()
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      const inner = JSON.parse(t) as unknown
+      if (inner && typeof inner === 'object') return JSON.stringify(maskSecrets(inner, o, depth + 1))
+    } catch {
+      /* plain text */
+    }
+  }
+  return s.replace(SIGNED_TEXT_PARAM, (_m, lead: string, key: string) => `${lead}${key}=***`)
+}
+
+/**
+ * A copy for the request log: secrets masked, card and account numbers cut to their last four digits,
+ * mobile numbers shortened to 138****8000, also inside text fields that carry a record.
+ */
 export function maskSecrets(v: unknown, o: MaskOptions = {}, depth = 0): unknown {
   if ((typeof v === 'string' || typeof v === 'number') && MOBILE.test(String(v))) {
     const m = String(v)
     return m.slice(0, 3) + '****' + m.slice(-4)
   }
-  if (depth > 6 || v === null || typeof v !== 'object') return v
+  if (depth > 6) return v
+  if (typeof v === 'string') return maskText(v, o, depth)
+  if (v === null || typeof v !== 'object') return v
   if (Array.isArray(v)) return v.map((x) => maskSecrets(x, o, depth + 1))
+  const record = v as Record<string, unknown>
+  // beside an account number, `name` is the account holder's
+  const holder = Object.keys(record).some((k) => ACCOUNT_FIELDS.test(k))
   const out: Record<string, unknown> = {}
-  for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-    const secret = SECRET_FIELDS.test(k) || (o.codeIsSecret && /^code$/i.test(k))
-    out[k] = secret && x !== '' && x !== undefined && x !== null ? '***' : maskSecrets(x, o, depth + 1)
+  for (const [k, x] of Object.entries(record)) {
+    const secret =
+      SECRET_FIELDS.test(k) ||
+      (o.codeIsSecret && /^code$/i.test(k)) ||
+      (SIGN_FIELD.test(k) && typeof x === 'string') ||
+      (holder && /^name$/i.test(k))
+    if (secret && present(x)) out[k] = '***'
+    else if (ACCOUNT_FIELDS.test(k) && present(x)) out[k] = lastFour(x)
+    else out[k] = maskSecrets(x, o, depth + 1)
   }
   return out
 }
@@ -282,6 +324,8 @@ function handleExpired(): void {
     // a member who signed in during this second keeps the new session
     if (signedInSince(store, expiredToken)) return
     store.set('vuex_userInfo', '' as never)
+    // loaded here, not at start: the chat module stays out of the first download
+    void import('@/utils/chatIdentity').then((m) => m.forgetChatIdentity()).catch(() => undefined)
     if (nav.currentRoute() !== LOGIN_PAGE.slice(1)) nav.navigateTo(LOGIN_PAGE).catch(() => undefined)
   }, 1000)
 }

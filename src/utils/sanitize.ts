@@ -3,8 +3,9 @@
 // https and tel addresses or a path on the app's own host.
 import DOMPurify from 'dompurify'
 
-// http, https and tel addresses, or a path on the app's own host (no scheme, not "//")
-const SAFE_URL = /^(?:https?:|tel:|\/(?!\/)|\.{0,2}\/|#|[^:/?#]*(?:[/?#]|$))/i
+// http, https and tel addresses; on the app's own host a path of "/" followed by neither "/" nor "\"
+// (browsers read "//host", "/\host" and "\\host" as another host), a relative path or a fragment
+const SAFE_URL = /^(?:https?:|tel:|\/(?![/\\])|\.{1,2}\/|#|[^:/?#\\]+(?:[/?#]|$))/i
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'mark',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
@@ -25,7 +26,7 @@ function instance() {
   p.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'src']) {
       const v = node.getAttribute(attr)
-      if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
+      if (v !== null && !isSafeUrl(v)) node.removeAttribute(attr)
     }
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
@@ -47,4 +48,16 @@ export function sanitizeHtml(html: unknown): string {
   const p = instance()
   if (!p) return escape(html)
   return p.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }) as string
+}
+
+/** Whether a link or picture address may stay, read the way a browser reads it. */
+export function isSafeUrl(v: string): boolean {
+  // browsers drop tabs and line breaks anywhere in an address, and blanks and controls around it
+  let url = v.replace(/[\t\n\r]/g, '')
+  let start = 0
+  let end = url.length
+  while (start < end && url.charCodeAt(start) <= 0x20) start++
+  while (end > start && url.charCodeAt(end - 1) <= 0x20) end--
+  url = url.slice(start, end)
+  return SAFE_URL.test(url)
 }

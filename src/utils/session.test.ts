@@ -21,6 +21,18 @@ vi.mock('@/utils/push', () => ({ getCidInfo: vi.fn(async () => void log.push('ge
 vi.mock('@/platform/host', () => ({ nav: { navigateBack: vi.fn(async () => void log.push('back')) } }))
 
 const { signedIn, signedOut } = await import('./session')
+const { storage } = await import('@/platform/storage')
+const { CHAT_KEYS } = await import('@/api/chatwoot')
+const { LIFE_DATA_KEY } = await import('@/store')
+
+/** A customer-service chat of both screens, as a member's visits leave it in storage. */
+function storeChatIdentity(): string[] {
+  const keys = Object.values(CHAT_KEYS).flatMap((k) => Object.values(k))
+  for (const k of keys) storage.set(k, 'v-' + k)
+  storage.set('service_info', { serviceName: 'a' })
+  storage.set('unrelated', 'kept')
+  return keys
+}
 
 const user = { id: 1001, nickname: '张经理', mobile: '13800138000', expirationTime: 0 }
 const userReply = () => ({ status: 200, data: { code: 0, msg: '', data: user } })
@@ -162,20 +174,26 @@ describe('signedIn', () => {
 describe('signedOut', () => {
   afterEach(() => logoutIM.mockClear())
 
-  it('clears token, record and the 401 guard, keeps other keys and signs out of IM', () => {
+  it('clears token, record, the 401 guard and the chat identity, keeps other keys and signs out of IM', () => {
     const { store } = setupClient()
     store.set('vuex_token', 't')
     store.set('vuex_userInfo', user)
     store.set('vuex_is_modal_shown', true)
     store.set('realState', true)
     store.set('service_info', { serviceName: 'a', serviceMobile: '', serviceAvatar: '', tenantId: 1 })
+    const chatKeys = storeChatIdentity()
     signedOut()
     expect(store.state.vuex_token).toBe('')
     expect(store.state.vuex_userInfo).toBe('')
     expect(store.state.vuex_is_modal_shown).toBe(false)
     expect(store.state.realState).toBe(true)
-    expect(store.state.service_info).not.toBe('')
     expect(logoutIM).toHaveBeenCalledTimes(1)
+    // the next member on this phone does not continue this member's customer-service chat
+    expect(store.state.service_info).toBe('')
+    expect(storage.get<Record<string, unknown>>(LIFE_DATA_KEY)).toMatchObject({ service_info: '', realState: true })
+    expect(storage.get('service_info')).toBe('')
+    for (const k of chatKeys) expect(storage.get(k), k).toBe('')
+    expect(storage.get('unrelated')).toBe('kept')
   })
 
   it('a password change clears token and record only: the 401 guard and IM stay', () => {

@@ -8,6 +8,7 @@ import { useAppStore } from '@/store'
 import type { ReplyEnvelope, UserInfo } from '@/types/models'
 import { loginIM, logoutIM } from '@/utils/im'
 import { getCidInfo } from '@/utils/push'
+import { forgetChatIdentity } from '@/utils/chatIdentity'
 import { hasUserId, quietly } from '@/utils/guards'
 
 export type LoginWay = 'password' | 'sms' | 'wechat' | 'apple' | 'carrier' | 'register'
@@ -69,13 +70,14 @@ export interface SignedOutOptions {
   onlyTokenAndRecord?: boolean
 }
 
-/** Clears the session keys and signs out of IM. Other keys (realState, service_info, ...) stay. */
+/** Clears the session keys and the chat identity and signs out of IM. Other keys (realState, ...) stay. */
 export function signedOut(o: SignedOutOptions = {}): void {
   const store = useAppStore()
   store.set('vuex_token', '')
   store.set('vuex_userInfo', '')
   if (o.onlyTokenAndRecord) return
   store.set('vuex_is_modal_shown', false)
+  forgetChatIdentity()
   quietly(() => logoutIM())
 }
 

@@ -1,11 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { uploadFilePromise, uploadTarget } from './upload'
+import { uploadFilePromise, uploadTarget, UPLOAD_SIZE_REFUSED, UPLOAD_TYPE_REFUSED } from './upload'
 import { setUploadTransport, UploadTransferError, type UploadRequest } from '@/platform/files'
 import { useAppStore } from '@/store'
 import { setUi } from '@/platform/ui'
 import { fakeUi } from '@/test/client'
 import { baseUrl, joinUrl } from '@/config/appConfig'
+import { pictureFile } from '@/test/pictures'
 
 let toasts: string[]
 let sent: UploadRequest[]
@@ -19,7 +20,7 @@ function answer(text: string | Error) {
   })
 }
 
-const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+const png = () => pictureFile('a.png')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -61,5 +62,47 @@ describe('uploadFilePromise', () => {
     answer(reply)
     await expect(uploadFilePromise(png())).rejects.toMatchObject({ message })
     expect(toasts).toEqual([])
+  })
+})
+
+describe('what may be uploaded', () => {
+  const MB = 1024 * 1024
+  const stored = '{"code":0,"data":"https://files.example.com/a","message":""}'
+
+  it.each([
+    ['a JPEG', pictureFile('a.jpg', 'jpeg')],
+    ['a PNG', pictureFile('a.png', 'png')],
+    ['a WEBP', pictureFile('a.webp', 'webp')],
+    ['a GIF', pictureFile('a.gif', 'gif')],
+    ['a picture of exactly 10 MB', pictureFile('big.jpg', 'jpeg', 10 * MB)],
+    // the picker of some phones names no type: the content decides
+    ['a PNG without a declared type', new File([pictureFile('a.png')], 'a', { type: '' })],
+  ])('%s is sent', async (_n, file) => {
+    answer(stored)
+    await expect(uploadFilePromise(file, { toast: false })).resolves.toBe('https://files.example.com/a')
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    ['a text named as a picture', new File(['hello'], 'a.png', { type: 'image/png' }), UPLOAD_TYPE_REFUSED],
+    ['a PDF', new File(['%PDF-1.7 ...'], 'a.pdf', { type: 'application/pdf' }), UPLOAD_TYPE_REFUSED],
+    [
+      'an SVG, which can carry script',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'a.svg', {
+        type: 'image/svg+xml',
+      }),
+      UPLOAD_TYPE_REFUSED,
+    ],
+    ['an empty file', new File([], 'a.png', { type: 'image/png' }), UPLOAD_TYPE_REFUSED],
+    ['a picture over 10 MB', pictureFile('big.png', 'png', 10 * MB + 1), UPLOAD_SIZE_REFUSED],
+  ])('%s is refused before anything is sent', async (_n, file, message) => {
+    answer(stored)
+    await expect(uploadFilePromise(file)).rejects.toMatchObject({ message })
+    expect(sent).toEqual([])
+  })
+
+  it('the refusals say what is allowed', () => {
+    expect(UPLOAD_TYPE_REFUSED).toBe('仅支持JPG、PNG、WEBP、GIF格式的图片')
+    expect(UPLOAD_SIZE_REFUSED).toBe('图片不能超过10MB')
   })
 })

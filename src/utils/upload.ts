@@ -7,6 +7,17 @@ import { uploadFile, UploadTransferError } from '@/platform/files'
 
 export const UPLOAD_PATH = '/app-api/infra/file/upload'
 export const UPLOAD_FAILED = '上传失败'
+export const UPLOAD_TYPE_REFUSED = '仅支持JPG、PNG、WEBP、GIF格式的图片'
+export const UPLOAD_SIZE_REFUSED = '图片不能超过10MB'
+export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
+
+/** The first bytes of each picture format the file service takes (the declared type can lie or be missing). */
+const PICTURE_SIGNATURES: Array<(b: Uint8Array) => boolean> = [
+  (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff, // JPEG
+  (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47, // PNG
+  (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38, // GIF
+  (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
+]
 
 /** The answer of the file service, as JSON text. */
 export interface UploadReply {
@@ -55,13 +66,39 @@ function fileNameOf(src: UploadSource, blob: Blob): string {
   return `upload-${Date.now()}.${ext}`
 }
 
+/** Why a picked file may not be uploaded, or null: JPEG, PNG, WEBP or GIF, up to 10 MB. */
+export async function uploadRefusal(file: Blob): Promise<string | null> {
+  if (file.size > IMAGE_MAX_BYTES) return UPLOAD_SIZE_REFUSED
+  let head: Uint8Array
+  try {
+    head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  } catch {
+    return UPLOAD_TYPE_REFUSED
+  }
+  return PICTURE_SIGNATURES.some((is) => is(head)) ? null : UPLOAD_TYPE_REFUSED
+}
+
+/**
+ * False, after a toast that says why, when any file of a pick may not be uploaded: then nothing of
+ * the pick enters a list or reaches the file service (a later success toast would hide the reason).
+ */
+export async function pickUploadable(files: Array<Blob | undefined | null>): Promise<boolean> {
+  const verdicts = await Promise.all(files.map((f) => (f ? uploadRefusal(f) : UPLOAD_FAILED)))
+  const refusal = verdicts.find((v) => v !== null)
+  if (refusal) ui.toast(refusal, { icon: 'none' })
+  return !refusal
+}
+
 /**
  * Uploads one file and resolves the stored file's URL. Only the number 0 as `code` is a success;
- * anything else rejects with the reply's `message` (or "上传失败"), a lost transfer with its error.
+ * anything else rejects with the reply's `message` (or "上传失败"), a lost transfer with its error, and a
+ * file that is no picture of the allowed kinds and size with the refusal, before anything is sent.
  */
 export async function uploadFilePromise(file: UploadSource, options: UploadOptions = {}): Promise<string> {
   const store = useAppStore()
   const blob = await toBlob(file)
+  const refusal = await uploadRefusal(blob)
+  if (refusal) throw new UploadError(refusal)
   let text: string
   try {
     const res = await uploadFile({

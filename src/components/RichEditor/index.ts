@@ -2,5 +2,6 @@
 import { defineAsyncComponent } from 'vue'
 
 export type { RichEditorApi } from './RichEditor.vue'
+export { GROUP_INTRO_TOOLS, PROJECT_TOOLS, type EditorTool } from './tools'
 
 export const LazyRichEditor = defineAsyncComponent(() => import('./RichEditor.vue'))

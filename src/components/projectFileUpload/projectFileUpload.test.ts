@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setImagePicker } from '@/platform/files'
+import { pictureFile } from '@/test/pictures'
 
 const upload = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/upload', () => ({ uploadFilePromise: upload }))
+vi.mock('@/utils/upload', async (actual) => ({ ...(await actual<object>()), uploadFilePromise: upload }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
 
 import ProjectFileUpload from './projectFileUpload.vue'
 
-const files = (n: number) => Array.from({ length: n }, (_, i) => new File(['x'], `p${i}.png`, { type: 'image/png' }))
+const files = (n: number) => Array.from({ length: n }, (_, i) => pictureFile(`p${i}.png`))
 
 afterEach(() => {
   setImagePicker(undefined)
@@ -49,6 +50,20 @@ describe('ProjectFileUpload', () => {
     expect(imgList).toEqual([])
     expect(toast).toHaveBeenCalledWith('图片上传失败', { icon: 'none' })
     expect(w.emitted('uploadSuccess')).toBeUndefined()
+  })
+
+  it('a pick holding a file that is no allowed picture sends nothing and says why', async () => {
+    setImagePicker({
+      pickImages: async () => [...files(1), new File(['%PDF-1.7'], 'a.pdf', { type: 'application/pdf' })],
+    })
+    const imgList: { url: string }[] = []
+    const w = mount(ProjectFileUpload, { props: { imgList } })
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(upload).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('仅支持JPG、PNG、WEBP、GIF格式的图片', { icon: 'none' })
+    expect(imgList).toEqual([])
+    expect(w.find('button').attributes('disabled')).toBeUndefined()
   })
 
   it('removing the last picture reports an empty list and asks for one', async () => {

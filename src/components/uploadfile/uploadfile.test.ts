@@ -7,6 +7,7 @@ import AvatarUploadFile from '../avatarUploadFile/avatarUploadFile.vue'
 import { setUploadTransport } from '@/platform/files'
 import { setUi } from '@/platform/ui'
 import { fakeUi } from '@/test/client'
+import { pictureFile } from '@/test/pictures'
 
 let toasts: string[]
 /** file name -> what the file service answers for it */
@@ -29,8 +30,8 @@ beforeEach(() => {
 
 afterEach(() => setUploadTransport())
 
-const picked = (name: string): UploaderFileListItem => ({
-  file: new File(['x'], name, { type: 'image/png' }),
+const picked = (name: string, file: File = pictureFile(name)): UploaderFileListItem => ({
+  file,
   status: '',
   message: '',
 })
@@ -163,5 +164,37 @@ describe('avatarUploadFile', () => {
     await remove(w, 0)
     expect(changes(w)).toEqual([{ name: 'wxCollectImg', value: '' }])
     expect(grid(w)).toHaveLength(0)
+  })
+})
+
+describe('a pick the file service would refuse', () => {
+  const MB = 1024 * 1024
+  let sentNames: string[]
+  beforeEach(() => {
+    sentNames = []
+    setUploadTransport(async (r) => {
+      sentNames.push(r.fileName)
+      return { status: 200, text: JSON.stringify({ code: 0, data: `https://files.example.com/${r.fileName}` }) }
+    })
+  })
+
+  it.each([
+    [
+      'a text named as a picture',
+      new File(['hello'], 'x.png', { type: 'image/png' }),
+      '仅支持JPG、PNG、WEBP、GIF格式的图片',
+    ],
+    ['a picture over 10 MB', pictureFile('x.png', 'jpeg', 10 * MB + 1), '图片不能超过10MB'],
+  ])('%s: the grid says why, lists nothing new and sends nothing', async (_n, file, message) => {
+    const grid3 = mount(Uploadfile, { props: { fileList: 'https://f/old.png', name: 'coverUrl', maxCount: 9 } })
+    await pick(grid3, [picked('ok.png'), picked('x.png', file)])
+    const avatar = mount(AvatarUploadFile, { props: { file: '', name: 'avatar' } })
+    await pick(avatar, picked('x.png', file))
+    expect(toasts).toEqual([message, message])
+    expect(sentNames).toEqual([])
+    expect(grid(grid3).map((i) => i.url)).toEqual(['https://f/old.png'])
+    expect(grid(avatar)).toEqual([])
+    expect(grid3.emitted('change')).toBeUndefined()
+    expect(avatar.emitted('change')).toBeUndefined()
   })
 })
