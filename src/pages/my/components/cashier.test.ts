@@ -318,6 +318,28 @@ async function appleCashier(answers: Record<string, Answer[]>, store: AppStorePu
   return t
 }
 
+describe('a cashier left while its pay step runs', () => {
+  it.each([
+    ['mock', { [SUBMIT]: [{ code: 0, data: {} }] }, {}],
+    ['wx_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'wx' } }] }, {}],
+    ['wx_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'wx' } }] }, { wechatFails: true }],
+    ['alipay_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'ali' } }] }, {}],
+    ['mock', { [SUBMIT]: ['network'] }, {}],
+  ] as const)('%s with %j never opens the result page once the member has gone', async (code, answers, o) => {
+    let here = true
+    const t = cashierWith({ ...enabled(), ...answers } as Record<string, Answer[]>, { stillHere: () => here })
+    if ('wechatFails' in o) vi.mocked(t.pay.wechatPay).mockRejectedValueOnce(new PayFailure(false, 'boom'))
+    await t.cashier.open('8001')
+    t.cashier.choose(code)
+    const step = t.cashier.goSubmit()
+    // the member goes back before the submit answers
+    here = false
+    await step
+    expect(t.submits()).toHaveLength(1)
+    expect(t.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
 describe('the App Store step', () => {
   it('stores the record, buys with manual finishing and reports the stored fields with the receipt', async () => {
     const store = fakeStore(async () => purchase())
