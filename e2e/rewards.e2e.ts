@@ -118,9 +118,18 @@ test('the payee record opens on the WeChat code and keeps the saved bank card', 
   await p.getByPlaceholder('请输入收款人身份证号').fill('11010519491231002A')
   await p.getByRole('button', { name: '提交' }).click()
   await expect(p.getByText('请输入收款人身份证号').last()).toBeVisible()
-  await p.getByPlaceholder('请输入收款人身份证号').fill('11010519491231002X')
+  // saved as checked: trimmed, the account's groups joined, the ID's x upper-case
+  await p.getByPlaceholder('请输入收款人身份证号').fill(' 11010519491231002x ')
+  await p.getByPlaceholder('请输入收款账号').fill(' 6222 0210 0112 ')
   await p.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
+  await page.reload()
+  const again = currentPage(page)
+  await again.locator('.data-select').first().click()
+  await page.locator('.van-picker').getByText('银行卡').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(again.getByPlaceholder('请输入收款人身份证号')).toHaveValue('11010519491231002X')
+  await expect(again.getByPlaceholder('请输入收款账号')).toHaveValue('622202100112')
 })
 
 test('the poster carries a QR code of the invitation link, and saving downloads it', async ({ page }) => {
