@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { currentPage, isolate, openApp } from './helpers'
+import { currentPage, fault, isolate, openApp } from './helpers'
 import { createAccount, signIn } from './account'
 
 const HOME = 'pages/precision/index'
@@ -111,9 +111,11 @@ test('a verified member signs, places an entrust order and pays it; the delivere
   await expect(confirm).toBeDisabled()
   await expect(confirm).toContainText('确认并同意协议内容(')
   await expect(confirm).toBeEnabled({ timeout: 12_000 })
-  await confirm.click()
+  // a double tap opens the entrust form once
+  await confirm.dblclick()
 
   await expect(currentPage(page)).toHaveAttribute('data-page', ENTRUST)
+  await expect(page.locator(`.page-frame[data-page="${ENTRUST}"]`)).toHaveCount(1)
   const form = currentPage(page)
   await expect(form.locator('[data-test="industry"] input')).toHaveValue('教育培训')
   // the form starts with the signature cleared
@@ -209,12 +211,50 @@ test('a rejected contract shows the reason and is uploaded again', async ({ page
   await expect(toast(page, '请上传合同')).toBeVisible()
   await details.locator('input[type="file"]').setInputFiles(PNG)
   await expect(details.locator('.van-uploader__preview')).toHaveCount(1)
-  const sent = page.waitForRequest('**/app-api/pv/contract-order/reContract')
-  await details.getByRole('button', { name: '重新上传' }).click()
-  expect((await sent).postDataJSON()).toMatchObject({ id: String(id) })
+  const posts: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/pv/contract-order/reContract')) posts.push(r.postDataJSON())
+  })
+  // a double tap posts once, also in the 300 ms before the page steps back
+  const upload = details.getByRole('button', { name: '重新上传' })
+  await upload.click()
   await expect(toast(page, '上传成功')).toBeVisible()
+  await upload.click({ force: true, timeout: 1000 }).catch(() => undefined)
+  await expect(currentPage(page)).not.toHaveAttribute('data-page', DETAILS)
+  expect(posts).toHaveLength(1)
+  expect(posts[0]).toMatchObject({ id: String(id) })
   const order = (await api(page.request, token, 'GET', `/app-api/pv/contract-order/getById?id=${id}`)).data
   expect(order).toMatchObject({ contractState: 0 })
+})
+
+test('every back arrow of the entrust form and the order details goes back', async ({ page }) => {
+  const token = await member(page, true)
+  const id = await placeOrder(page.request, token)
+  for (const [path, arrow] of [
+    [ENTRUST, 'entrust-back'],
+    [`${DETAILS}?id=${id}&orderType=0`, 'details-back'],
+  ]) {
+    await openApp(page, path)
+    await currentPage(page).locator(`[data-test="${arrow}"]`).click({ timeout: 5000 })
+    await expect(currentPage(page)).not.toHaveAttribute('data-page', path.split('?')[0])
+  }
+})
+
+test('a failed read of the order details shows a failure and no pay state, and can be tried again', async ({
+  page,
+}) => {
+  const token = await member(page, true)
+  const id = await placeOrder(page.request, token)
+  await fault(page, { path: '/app-api/pv/contract-order/getContractOderDetail', code: 500, msg: '系统异常' })
+  await openApp(page, `${DETAILS}?id=${id}&orderType=0`)
+  const details = currentPage(page)
+  await expect(details.locator('[data-test="details-failed"]')).toContainText('订单详情加载失败')
+  await expect(details.getByText('已支付')).toHaveCount(0)
+  await expect(details.getByText('未支付')).toHaveCount(0)
+  await expect(details.getByRole('button', { name: '去支付' })).toHaveCount(0)
+  await details.getByRole('button', { name: '重新加载' }).click()
+  await expect(details.locator('[data-test="pay-tag"]')).toHaveText('未支付')
+  await expect(details.getByRole('button', { name: '去支付' })).toBeVisible()
 })
 
 test('an unverified member is stopped at the real-name gate; reopening the agreement waits again', async ({ page }) => {
