@@ -80,6 +80,11 @@ test('a verified member signs, places an entrust order and pays it; the delivere
   // the signature pad: nothing drawn is refused, a drawing is uploaded and handed back
   await openApp(page, 'pages/precision/order/sign')
   const pad = currentPage(page)
+  // the control column is turned a quarter, to read with the phone held sideways
+  const turn = await pad
+    .locator('[data-test="sign-controls"]')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform))
+  expect([Math.round(turn.a), Math.round(turn.b), Math.round(turn.c), Math.round(turn.d)]).toEqual([0, 1, -1, 0])
   await pad.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请先签字再保存')).toBeVisible()
   const canvas = (await pad.locator('[data-test="designature"]').boundingBox())!
