@@ -302,6 +302,27 @@ test('my orders filter by tab; packages, customers and industries are listed and
   await orders.getByRole('tab', { name: '已下单' }).click()
   await req
   await expect(orders.locator('[data-test="order-card"]').first()).toContainText('订单类型：')
+  // the status at a card's top right is a filled tag without an outline
+  const tag = orders.locator('[data-test="order-card"] .order-card__head .van-tag').first()
+  await expect(tag).toBeVisible()
+  const look = await tag.evaluate((el) => ({
+    outline: getComputedStyle(el, '::before').borderTopColor,
+    fill: getComputedStyle(el).backgroundColor,
+  }))
+  expect(look.outline).toBe('rgba(0, 0, 0, 0)')
+  expect(look.fill).not.toBe('rgba(0, 0, 0, 0)')
+
+  // the order list's search panel shows this month so far as the order time
+  await openApp(page, LIST)
+  const list = currentPage(page)
+  await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+  await list.getByText('高级检索').click()
+  const pad2 = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`
+  await expect(page.locator('[data-test="search-panel"]').getByPlaceholder('请选择订单时间')).toHaveValue(
+    `${month}-01 至 ${month}-${pad2(now.getDate())}`,
+  )
 
   await openApp(page, 'pages/precision/extension/index')
   await expect(currentPage(page).locator('[data-test="package-card"]').first()).toContainText('售价：￥2980.00')
