@@ -146,6 +146,12 @@ test('the poster carries a QR code of the invitation link, and saving downloads 
   })
   const qr = jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)
   expect(qr?.data).toBe(new URL(page.url()).origin + '/register?code=' + code)
+  // the app's poster picture lies stretched over the white poster: its light card holds the texts
+  const ground = await page.evaluate(() => {
+    const c = document.querySelector('[data-test="poster-canvas"]') as HTMLCanvasElement
+    return Array.from(c.getContext('2d')!.getImageData(90, 1300, 1, 1).data)
+  })
+  expect(ground.slice(0, 3).every((v) => v > 235)).toBe(true)
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '下载' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
