@@ -38,7 +38,10 @@ export function clampAmount(typed: string, maxFen: number): string {
 }
 
 /** An ID number as it is checked and kept: trimmed, its check letter upper-case. */
-export const idCardNoOf = (v: unknown) => String(v ?? '').trim().toUpperCase()
+export const idCardNoOf = (v: unknown) =>
+  String(v ?? '')
+    .trim()
+    .toUpperCase()
 
 /** An account number as it is checked and kept: typed groups joined, no blanks at all. */
 export const accountNoOf = (v: unknown) => String(v ?? '').replace(/\s+/g, '')
