@@ -200,6 +200,15 @@ test('a recharge paid at the cashier shows in the log and the wallet', async ({ 
   await purse.getByRole('tab', { name: '支出' }).click()
   await expect(purse.getByText('钱包充值')).toHaveCount(0)
 
+  // the date picker opens on the current month, not on the first month it offers
+  await purse.locator('[data-test="purse-range"]').click()
+  const now = new Date()
+  const month = page.locator('.van-calendar__month').filter({
+    has: page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`, { exact: true }),
+  })
+  await expect(month.locator('.van-calendar__days')).toBeInViewport({ ratio: 0.9 })
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+
   // withdrawal waits for the real-name check; its notice leads to the personal information page
   await purse.getByRole('button', { name: '提现' }).click()
   const notice = page.getByRole('dialog').filter({ hasText: '您还未实名认证,不能使用支付功能.是否前去实名认证？' })

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { currentPage, isolate, openApp } from './helpers'
+import { currentPage, fault, isolate, openApp } from './helpers'
 import { createAccount, signIn } from './account'
 
 const HOME = 'pages/precision/index'
@@ -80,6 +80,11 @@ test('a verified member signs, places an entrust order and pays it; the delivere
   // the signature pad: nothing drawn is refused, a drawing is uploaded and handed back
   await openApp(page, 'pages/precision/order/sign')
   const pad = currentPage(page)
+  // the control column is turned a quarter, to read with the phone held sideways
+  const turn = await pad
+    .locator('[data-test="sign-controls"]')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform))
+  expect([Math.round(turn.a), Math.round(turn.b), Math.round(turn.c), Math.round(turn.d)]).toEqual([0, 1, -1, 0])
   await pad.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请先签字再保存')).toBeVisible()
   const canvas = (await pad.locator('[data-test="designature"]').boundingBox())!
@@ -111,9 +116,11 @@ test('a verified member signs, places an entrust order and pays it; the delivere
   await expect(confirm).toBeDisabled()
   await expect(confirm).toContainText('确认并同意协议内容(')
   await expect(confirm).toBeEnabled({ timeout: 12_000 })
-  await confirm.click()
+  // a double tap opens the entrust form once
+  await confirm.dblclick()
 
   await expect(currentPage(page)).toHaveAttribute('data-page', ENTRUST)
+  await expect(page.locator(`.page-frame[data-page="${ENTRUST}"]`)).toHaveCount(1)
   const form = currentPage(page)
   await expect(form.locator('[data-test="industry"] input')).toHaveValue('教育培训')
   // the form starts with the signature cleared
@@ -209,12 +216,50 @@ test('a rejected contract shows the reason and is uploaded again', async ({ page
   await expect(toast(page, '请上传合同')).toBeVisible()
   await details.locator('input[type="file"]').setInputFiles(PNG)
   await expect(details.locator('.van-uploader__preview')).toHaveCount(1)
-  const sent = page.waitForRequest('**/app-api/pv/contract-order/reContract')
-  await details.getByRole('button', { name: '重新上传' }).click()
-  expect((await sent).postDataJSON()).toMatchObject({ id: String(id) })
+  const posts: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/pv/contract-order/reContract')) posts.push(r.postDataJSON())
+  })
+  // a double tap posts once, also in the 300 ms before the page steps back
+  const upload = details.getByRole('button', { name: '重新上传' })
+  await upload.click()
   await expect(toast(page, '上传成功')).toBeVisible()
+  await upload.click({ force: true, timeout: 1000 }).catch(() => undefined)
+  await expect(currentPage(page)).not.toHaveAttribute('data-page', DETAILS)
+  expect(posts).toHaveLength(1)
+  expect(posts[0]).toMatchObject({ id: String(id) })
   const order = (await api(page.request, token, 'GET', `/app-api/pv/contract-order/getById?id=${id}`)).data
   expect(order).toMatchObject({ contractState: 0 })
+})
+
+test('every back arrow of the entrust form and the order details goes back', async ({ page }) => {
+  const token = await member(page, true)
+  const id = await placeOrder(page.request, token)
+  for (const [path, arrow] of [
+    [ENTRUST, 'entrust-back'],
+    [`${DETAILS}?id=${id}&orderType=0`, 'details-back'],
+  ]) {
+    await openApp(page, path)
+    await currentPage(page).locator(`[data-test="${arrow}"]`).click({ timeout: 5000 })
+    await expect(currentPage(page)).not.toHaveAttribute('data-page', path.split('?')[0])
+  }
+})
+
+test('a failed read of the order details shows a failure and no pay state, and can be tried again', async ({
+  page,
+}) => {
+  const token = await member(page, true)
+  const id = await placeOrder(page.request, token)
+  await fault(page, { path: '/app-api/pv/contract-order/getContractOderDetail', code: 500, msg: '系统异常' })
+  await openApp(page, `${DETAILS}?id=${id}&orderType=0`)
+  const details = currentPage(page)
+  await expect(details.locator('[data-test="details-failed"]')).toContainText('订单详情加载失败')
+  await expect(details.getByText('已支付')).toHaveCount(0)
+  await expect(details.getByText('未支付')).toHaveCount(0)
+  await expect(details.getByRole('button', { name: '去支付' })).toHaveCount(0)
+  await details.getByRole('button', { name: '重新加载' }).click()
+  await expect(details.locator('[data-test="pay-tag"]')).toHaveText('未支付')
+  await expect(details.getByRole('button', { name: '去支付' })).toBeVisible()
 })
 
 test('an unverified member is stopped at the real-name gate; reopening the agreement waits again', async ({ page }) => {
@@ -257,6 +302,27 @@ test('my orders filter by tab; packages, customers and industries are listed and
   await orders.getByRole('tab', { name: '已下单' }).click()
   await req
   await expect(orders.locator('[data-test="order-card"]').first()).toContainText('订单类型：')
+  // the status at a card's top right is a filled tag without an outline
+  const tag = orders.locator('[data-test="order-card"] .order-card__head .van-tag').first()
+  await expect(tag).toBeVisible()
+  const look = await tag.evaluate((el) => ({
+    outline: getComputedStyle(el, '::before').borderTopColor,
+    fill: getComputedStyle(el).backgroundColor,
+  }))
+  expect(look.outline).toBe('rgba(0, 0, 0, 0)')
+  expect(look.fill).not.toBe('rgba(0, 0, 0, 0)')
+
+  // the order list's search panel shows this month so far as the order time
+  await openApp(page, LIST)
+  const list = currentPage(page)
+  await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+  await list.getByText('高级检索').click()
+  const pad2 = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`
+  await expect(page.locator('[data-test="search-panel"]').getByPlaceholder('请选择订单时间')).toHaveValue(
+    `${month}-01 至 ${month}-${pad2(now.getDate())}`,
+  )
 
   await openApp(page, 'pages/precision/extension/index')
   await expect(currentPage(page).locator('[data-test="package-card"]').first()).toContainText('售价：￥2980.00')

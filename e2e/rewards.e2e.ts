@@ -118,9 +118,18 @@ test('the payee record opens on the WeChat code and keeps the saved bank card', 
   await p.getByPlaceholder('请输入收款人身份证号').fill('11010519491231002A')
   await p.getByRole('button', { name: '提交' }).click()
   await expect(p.getByText('请输入收款人身份证号').last()).toBeVisible()
-  await p.getByPlaceholder('请输入收款人身份证号').fill('11010519491231002X')
+  // saved as checked: trimmed, the account's groups joined, the ID's x upper-case
+  await p.getByPlaceholder('请输入收款人身份证号').fill(' 11010519491231002x ')
+  await p.getByPlaceholder('请输入收款账号').fill(' 6222 0210 0112 ')
   await p.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
+  await page.reload()
+  const again = currentPage(page)
+  await again.locator('.data-select').first().click()
+  await page.locator('.van-picker').getByText('银行卡').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(again.getByPlaceholder('请输入收款人身份证号')).toHaveValue('11010519491231002X')
+  await expect(again.getByPlaceholder('请输入收款账号')).toHaveValue('622202100112')
 })
 
 test('the poster carries a QR code of the invitation link, and saving downloads it', async ({ page }) => {
@@ -137,6 +146,12 @@ test('the poster carries a QR code of the invitation link, and saving downloads 
   })
   const qr = jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)
   expect(qr?.data).toBe(new URL(page.url()).origin + '/register?code=' + code)
+  // the app's poster picture lies stretched over the white poster: its light card holds the texts
+  const ground = await page.evaluate(() => {
+    const c = document.querySelector('[data-test="poster-canvas"]') as HTMLCanvasElement
+    return Array.from(c.getContext('2d')!.getImageData(90, 1300, 1, 1).data)
+  })
+  expect(ground.slice(0, 3).every((v) => v > 235)).toBe(true)
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '下载' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.png$/)

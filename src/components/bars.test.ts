@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, provide } from 'vue'
 import NewNavbar from './NewNavbar/NewNavbar.vue'
 import FTabbar from './f-tabbar/f-tabbar.vue'
+import FNavbar from './f-navbar/f-navbar.vue'
 import { useAppStore } from '@/store'
 import { PAGE_KEY, PageContext } from '@/platform/host/context'
 import { findRoute } from '@/pages'
@@ -127,5 +128,23 @@ describe('f-tabbar', () => {
     expect(navMock.switchTab).not.toHaveBeenCalled()
     await home.findAll('.f-tabbar__item')[3].trigger('click')
     expect(navMock.switchTab).toHaveBeenCalledWith('/pages/work/index')
+  })
+})
+
+describe('f-navbar over a header picture (type "5")', () => {
+  it.each([
+    [0, 'none'],
+    [90, 'none'],
+    [180, ''],
+  ])('at scroll %s the bar takes taps: %j (it covers nothing it does not draw)', async (scrollTop, events) => {
+    const w = mount(FNavbar, { props: { title: '订单详情', navbarType: '5', scrollTop, isShowLeft: scrollTop > 180 } })
+    expect((w.element as HTMLElement).style.pointerEvents).toBe(events)
+    w.unmount()
+  })
+
+  it('a bar of another type takes taps as before', () => {
+    const w = mount(FNavbar, { props: { title: '客户信息', navbarType: '3' } })
+    expect((w.element as HTMLElement).style.pointerEvents).toBe('')
+    w.unmount()
   })
 })

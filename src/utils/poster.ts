@@ -1,5 +1,5 @@
-// The invitation poster: avatar, nickname, the code in narrow columns and a QR code of the link, drawn
-// on a canvas. Sizes are in rpx of a 600 × 800 poster; the canvas is drawn at `scale` pixels per rpx.
+// The invitation poster: the app's poster picture on white, avatar, nickname, the code in narrow
+// columns and a QR code of the link, drawn on a canvas. Sizes are in rpx of a 600 × 800 poster; the canvas is drawn at `scale` pixels per rpx.
 import QRCode from 'qrcode'
 import { appConfig } from '@/config/appConfig'
 
@@ -31,18 +31,38 @@ function column(ctx: CanvasRenderingContext2D, text: string, x: number, y: numbe
   })
 }
 
-async function paint(canvas: HTMLCanvasElement, d: PosterData, scale: number, avatar: HTMLImageElement | null) {
-  canvas.width = POSTER_W * scale
-  canvas.height = POSTER_H * scale
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no canvas')
-  ctx.setTransform(scale, 0, 0, scale, 0, 0)
+/** The app's poster picture, stretched over the white poster. */
+export const POSTER_BACKGROUND = '/static/share/share-img.png'
+
+interface PosterImages {
+  avatar: HTMLImageElement | null
+  background: HTMLImageElement | null
+}
+
+function paintBackground(ctx: CanvasRenderingContext2D, background: HTMLImageElement | null) {
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, POSTER_W, POSTER_H)
+  if (background) {
+    ctx.drawImage(background, 0, 0, POSTER_W, POSTER_H)
+    return
+  }
+  // without its picture the poster keeps a warm ground, so the light line at its foot still reads
   const bg = ctx.createLinearGradient(0, 0, 0, POSTER_H)
   bg.addColorStop(0, '#ff6b3d')
   bg.addColorStop(0.55, '#ff9f43')
   bg.addColorStop(1, '#c62f2f')
   ctx.fillStyle = bg
   ctx.fillRect(0, 0, POSTER_W, POSTER_H)
+}
+
+async function paint(canvas: HTMLCanvasElement, d: PosterData, scale: number, images: PosterImages) {
+  const { avatar } = images
+  canvas.width = POSTER_W * scale
+  canvas.height = POSTER_H * scale
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no canvas')
+  ctx.setTransform(scale, 0, 0, scale, 0, 0)
+  paintBackground(ctx, images.background)
 
   // avatar and nickname, centred together 130 rpx below the top
   ctx.font = '32px sans-serif'
@@ -96,13 +116,15 @@ async function paint(canvas: HTMLCanvasElement, d: PosterData, scale: number, av
  * canvas is left out, so the poster can always be saved.
  */
 export async function drawPoster(canvas: HTMLCanvasElement, d: PosterData, scale = 2): Promise<string> {
-  let avatar: HTMLImageElement | null = null
-  if (d.avatar) avatar = await loadImage(d.avatar).catch(() => null)
-  await paint(canvas, d, scale, avatar)
+  const [avatar, background] = await Promise.all([
+    d.avatar ? loadImage(d.avatar).catch(() => null) : null,
+    loadImage(POSTER_BACKGROUND).catch(() => null),
+  ])
+  await paint(canvas, d, scale, { avatar, background })
   try {
     return canvas.toDataURL('image/png')
   } catch {
-    await paint(canvas, d, scale, null)
+    await paint(canvas, d, scale, { avatar: null, background })
     return canvas.toDataURL('image/png')
   }
 }

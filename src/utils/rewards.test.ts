@@ -7,6 +7,7 @@ import {
   isDigits,
   isIdCardNo,
   markedDays,
+  payeeForSave,
   monthBounds,
   rateTitle,
   rewardIndex,
@@ -75,6 +76,30 @@ describe('payee checks', () => {
     [' 123 4', false],
     ['', false],
   ])('account %s digits: %s', (v, ok) => expect(isDigits(v)).toBe(ok))
+})
+
+describe('the payee record as it is saved', () => {
+  it.each([
+    ['cardNo', ' 11010519491231002x ', '11010519491231002X'],
+    ['cardNo', '110105194912310', '110105194912310'],
+    ['accountNumber', ' 6222 0210 0112 2334 455 ', '6222021001122334455'],
+    ['accountNumber', '6222\t0210', '62220210'],
+    ['accountName', '  张三 ', '张三'],
+    ['bankBranch', ' 北京分行 ', '北京分行'],
+  ])('%s typed %j is saved as %j', (field, typed, saved) => {
+    expect(payeeForSave({ paymentType: 3, [field]: typed })[field]).toBe(saved)
+  })
+
+  it('keeps every other field, and leaves fields the record does not have absent', () => {
+    const form = { paymentType: 1, wxCollectImg: 'https://img.test/a.png', id: 9, bankName: '1' }
+    expect(payeeForSave(form)).toEqual(form)
+  })
+
+  it('passes a grouped account number and a lower-case x, as it saves them', () => {
+    const saved = payeeForSave({ paymentType: 3, cardNo: '11010519491231002x', accountNumber: '6222 0210' })
+    expect(isIdCardNo(saved.cardNo)).toBe(true)
+    expect(isDigits(saved.accountNumber)).toBe(true)
+  })
 })
 
 describe('coupons', () => {

@@ -37,8 +37,30 @@ export function clampAmount(typed: string, maxFen: number): string {
   return fen > maxFen ? fen2yuan(maxFen) : typed
 }
 
+/** An ID number as it is checked and kept: trimmed, its check letter upper-case. */
+export const idCardNoOf = (v: unknown) =>
+  String(v ?? '')
+    .trim()
+    .toUpperCase()
+
+/** An account number as it is checked and kept: typed groups joined, no blanks at all. */
+export const accountNoOf = (v: unknown) => String(v ?? '').replace(/\s+/g, '')
+
 /** A resident ID: 18 characters ending in a digit or X, or the older 15 digits. */
-export const isIdCardNo = (v: unknown) => /^(\d{17}[\dXx]|\d{15})$/.test(String(v ?? '').trim())
+export const isIdCardNo = (v: unknown) => /^(\d{17}[\dX]|\d{15})$/.test(idCardNoOf(v))
+
+/** The payee record as it is saved: the values the rules checked, not the raw typing. */
+export function payeeForSave<T extends Record<string, unknown>>(form: T): T {
+  const out: Record<string, unknown> = { ...form }
+  const tidy = (key: string, fix: (v: unknown) => string) => {
+    if (typeof out[key] === 'string') out[key] = fix(out[key])
+  }
+  tidy('cardNo', idCardNoOf)
+  tidy('accountNumber', accountNoOf)
+  tidy('accountName', (v) => String(v).trim())
+  tidy('bankBranch', (v) => String(v).trim())
+  return out as T
+}
 
 /** Account numbers are digits only (no exponent, blanks or signs). */
 export const isDigits = (v: unknown) => /^\d+$/.test(String(v ?? '').trim())

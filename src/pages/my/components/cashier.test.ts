@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCashier, getPayMethods, payDescText, refusalOf, type CashierDeps } from './cashier'
+import { createCashier, getPayMethods, payDescText, refusalOf, type CashierDeps, type ChannelCode } from './cashier'
 import { setupClient, type Sent } from '@/test/client'
 import { PayFailure, type AppPayments } from '@/platform/payments'
 import type { AppStorePurchases, StoreTransaction } from '@/platform/appStore'
@@ -317,6 +317,31 @@ async function appleCashier(answers: Record<string, Answer[]>, store: AppStorePu
   t.cashier.choose('apple')
   return t
 }
+
+describe('a cashier left while its pay step runs', () => {
+  it.each([
+    ['mock', { [SUBMIT]: [{ code: 0, data: {} }] }, {}],
+    ['wx_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'wx' } }] }, {}],
+    ['wx_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'wx' } }] }, { wechatFails: true }],
+    ['alipay_app', { [SUBMIT]: [{ code: 0, data: { displayContent: 'ali' } }] }, {}],
+    ['mock', { [SUBMIT]: ['network'] }, {}],
+  ] as Array<[ChannelCode, Record<string, Answer[]>, { wechatFails?: boolean }]>)(
+    '%s with %j never opens the result page once the member has gone',
+    async (code, answers, o) => {
+      let here = true
+      const t = cashierWith({ ...enabled(), ...answers }, { stillHere: () => here })
+      if (o.wechatFails) vi.mocked(t.pay.wechatPay).mockRejectedValueOnce(new PayFailure(false, 'boom'))
+      await t.cashier.open('8001')
+      t.cashier.choose(code)
+      const step = t.cashier.goSubmit()
+      // the member goes back before the submit answers
+      here = false
+      await step
+      expect(t.submits()).toHaveLength(1)
+      expect(t.redirectTo).not.toHaveBeenCalled()
+    },
+  )
+})
 
 describe('the App Store step', () => {
   it('stores the record, buys with manual finishing and reports the stored fields with the receipt', async () => {

@@ -99,6 +99,8 @@ export interface CashierDeps {
   mobile(): string
   storage: Pick<KvStorage, 'get' | 'set' | 'remove'>
   now?: () => number
+  /** false once the member has left the cashier: a step that ends later opens nothing */
+  stillHere?: () => boolean
 }
 
 export type PayState = 'success' | 'fail'
@@ -144,6 +146,8 @@ export function createCashier(deps: CashierDeps) {
   }
 
   function payResult(state: PayState) {
+    // a redirect from a page that is gone would replace whatever page the member went to
+    if (deps.stillHere && !deps.stillHere()) return
     return deps.redirectTo(withQuery(RESULT_PAGE, { id: payOrderId, payState: state }))
   }
 

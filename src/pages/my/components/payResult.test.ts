@@ -97,6 +97,22 @@ describe('the pay result poll', () => {
     expect(p.result.value).toBe('paid')
   })
 
+  it.each([
+    ['no status', { id: 8001, price: 99800 }],
+    ['a null status', { id: 8001, price: 99800, status: null }],
+    ['the text "10"', { id: 8001, price: 99800, status: '10' }],
+    ['a status that is no number', { id: 8001, price: 99800, status: 'PAID' }],
+  ])('a pay order with %s is never taken as paid: it keeps asking and ends as failed', async (_n, data) => {
+    const b = backend([{ code: 0, msg: '', data: data as unknown as PayOrder }])
+    const p = createPayPoller({ fetch: b.fetch })
+    p.open('8001', 'success')
+    await settle()
+    expect(p.result.value).toBe('unpaid')
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 20)
+    expect(b.fetch).toHaveBeenCalledTimes(MAX_POLLS)
+    expect(p.result.value).toBe('failed')
+  })
+
   it('asks for pay order 0 when opened without an id', async () => {
     const b = backend([paid])
     createPayPoller({ fetch: b.fetch }).open(0, undefined)
@@ -115,6 +131,41 @@ describe('hiding and showing the pay result', () => {
     expect(p.requests.value).toBe(0)
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 20)
     expect(b.fetch).toHaveBeenCalledTimes(4)
+    p.show()
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 30)
+    expect(b.fetch).toHaveBeenCalledTimes(4 + MAX_POLLS)
+    expect(p.result.value).toBe('failed')
+  })
+
+  it.each([
+    ['the first read is still out', ['hang', paid] as Step[]],
+    ['the first read failed', ['network', 'hang', paid] as Step[]],
+    ['the first reads were refused', [{ code: 500, msg: '系统异常', data: null }, paid] as Step[]],
+  ])('hidden and shown again while %s, it asks again and ends in a clear state', async (_n, steps) => {
+    const failedFirst = steps[0] === 'network'
+    const b = backend(steps)
+    const p = createPayPoller({ fetch: b.fetch })
+    p.open('8001', 'success')
+    await settle()
+    // the failed read was asked again and that one is still out when the page hides
+    if (failedFirst) await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS)
+    p.hide()
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 5)
+    expect(p.result.value).toBe('unpaid')
+    const before = b.fetch.mock.calls.length
+    p.show()
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 20)
+    expect(b.fetch.mock.calls.length).toBeGreaterThan(before)
+    expect(p.result.value).toBe('paid')
+  })
+
+  it('a run cut short by hiding before any pay order came starts a full new run of ten on show', async () => {
+    const b = backend([{ code: 500, msg: '系统异常', data: null }])
+    const p = createPayPoller({ fetch: b.fetch })
+    p.open('8001', 'success')
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3)
+    expect(b.fetch).toHaveBeenCalledTimes(4)
+    p.hide()
     p.show()
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 30)
     expect(b.fetch).toHaveBeenCalledTimes(4 + MAX_POLLS)

@@ -1,5 +1,6 @@
 // The pay result's poll: ask for the pay order 1500 ms after each reply until it is paid or closed, at
-// most 10 times a run. Hiding the page cancels the step under way; showing it again starts a new run.
+// most 10 times a run. Hiding the page cancels the step under way; showing it again starts a new run
+// whenever the page was still waiting or holds a pay order, so it never waits for a step that was dropped.
 import { shallowRef } from 'vue'
 import type { PayOrder, ReplyEnvelope } from '@/types/models'
 
@@ -12,6 +13,16 @@ export interface PollerDeps {
   fetch(id: string | number): Promise<ReplyEnvelope<PayOrder | null>>
   setTimeout?: (cb: () => void, ms: number) => unknown
   clearTimeout?: (handle: unknown) => void
+}
+
+/**
+ * What a pay order's `status` says: 0 waiting, 30 closed, any other whole number paid. A status that
+ * is missing or not a number tells nothing, so the page keeps asking as if it were waiting.
+ */
+export function statusVerdict(status: unknown): 'waiting' | 'paid' | 'closed' {
+  if (typeof status !== 'number' || !Number.isInteger(status)) return 'waiting'
+  if (status === 30) return 'closed'
+  return status === 0 ? 'waiting' : 'paid'
 }
 
 export function createPayPoller(deps: PollerDeps) {
@@ -36,12 +47,9 @@ export function createPayPoller(deps: PollerDeps) {
     if (reply && reply.code === 0) {
       const data = reply.data
       order.value = data ?? null
-      if (!data || Number(data.status) === 30) {
-        result.value = 'closed'
-        return
-      }
-      if (Number(data.status) !== 0) {
-        result.value = 'paid'
+      const verdict = data ? statusVerdict(data.status) : 'closed'
+      if (verdict !== 'waiting') {
+        result.value = verdict
         return
       }
     }
@@ -80,17 +88,18 @@ export function createPayPoller(deps: PollerDeps) {
     run++
     stopTimer()
     hidden = true
-    // a page that never held a pay order has nothing to check again, so it keeps what it shows
-    if (!holdsOrder()) return
+    // a page that ended without ever holding a pay order (opened with "fail", closed for want of a
+    // record) keeps what it shows; one still waiting had its step dropped, so it starts over on show
+    if (!holdsOrder() && result.value !== 'unpaid') return
     result.value = 'unpaid'
     requests.value = 0
   }
 
-  /** Showing again (not the first show after opening) starts a new run when a pay order is held. */
+  /** Showing again (not the first show after opening) starts a new run when the page is waiting. */
   function show() {
     if (!hidden) return
     hidden = false
-    if (!holdsOrder() || result.value !== 'unpaid') return
+    if (result.value !== 'unpaid') return
     step(run)
   }
 

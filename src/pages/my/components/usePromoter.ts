@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { sameCode, isOk } from '@/common/http'
 import { loadDictionary } from '@/components/dict/dictionary'
+import { useSubmitting } from '@/composables/useThrottle'
 import {
   applyUrl as applyLink,
   getConfiged,
@@ -35,6 +36,8 @@ export function usePromoter() {
   const statisInfo = ref<PromoterStatistics>({ clickTimes: 0, activeTimes: 0 })
   const identShow = ref(false)
   const applying = new Set<unknown>()
+  // one identity save at a time: a second "确认" while it runs does nothing
+  const saving = useSubmitting()
   let generation = 0
 
   const rate = computed(() => conversionRate(statisInfo.value.activeTimes, statisInfo.value.clickTimes))
@@ -97,7 +100,7 @@ export function usePromoter() {
     identTypeList.value = identTypeList.value.map((e) => ({ ...e, checked: sameCode(e.value, item.value) }))
   }
 
-  async function confirmIdent() {
+  const confirmIdent = saving.guard(async () => {
     const chosen = identTypeList.value.find((e) => e.checked)
     if (!chosen) {
       ui.toast('请选择身份', { icon: 'error' })
@@ -110,7 +113,7 @@ export function usePromoter() {
       // the client has shown why
     }
     identShow.value = false
-  }
+  })
 
   function cateChange(id: number | string) {
     selectCate.value = id

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canLook, canPay, orderTypeText, payOrderIdOf, payTag, progressText } from './orders'
+import { canLook, canPay, cellText, orderTypeText, payOrderIdOf, payTag, progressText, showsTotalPrice } from './orders'
 import { checkEntrust, entrustBody, packageQuery, type EntrustForm } from './entrust'
 import { viewerAddress } from './contract'
 import { transformCategories } from '../categories'
@@ -78,7 +78,28 @@ describe('order details by type and pay state', () => {
     ['1', 1, { text: '部分支付', type: 'success' }],
     ['1', 2, { text: '完全支付', type: 'success' }],
     ['1', 0, null],
+    // no pay status known (no order, or a record without it): no pay state at all, never "已支付"
+    ['0', undefined, null],
+    ['0', null, null],
   ])('type %s payStatus %s → tag %o', (t, s, tag) => expect(payTag(t, s)).toEqual(tag))
+
+  it.each([
+    [{}, true],
+    [{ totalPrice: null }, true],
+    [{ totalPrice: 0 }, false],
+    [{ totalPrice: '0' }, false],
+    [{ totalPrice: 298000 }, true],
+  ])('package price row of %o shown: %s (a missing price reads ￥0.00)', (o, shown) =>
+    expect(showsTotalPrice(o as never)).toBe(shown),
+  )
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    [12, '12'],
+    ['abc', 'abc'],
+  ])('a cell of %s shows %j, never "null"', (v, text) => expect(cellText(v)).toBe(text))
 
   it.each([
     ['0', 0, 0, true, false],
@@ -86,6 +107,8 @@ describe('order details by type and pay state', () => {
     ['1', null, 300, false, false],
     ['1', 0, 300, true, false],
     ['1', 0, 0, false, false],
+    ['1', 0, undefined, true, false],
+    ['1', 0, null, true, false],
   ])('type %s payStatus %s payPrice %s: pay %s, delivered %s', (t, payStatus, payPrice, pay, look) => {
     expect(canPay(t, { payStatus, payPrice } as never)).toBe(pay)
     expect(canLook(t, { payStatus } as never)).toBe(look)

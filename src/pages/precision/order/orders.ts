@@ -47,14 +47,23 @@ export function payTag(orderType: unknown, payStatus: unknown): PayTag {
     return null
   }
   if (!sameCode(orderType, 0)) return null
+  // without a pay status (no order read, or a record that lacks it) nothing is known to show
+  if (payStatus === null || payStatus === undefined) return null
   return sameCode(payStatus, 0) ? { text: '未支付', type: 'danger' } : { text: '已支付', type: 'success' }
 }
 
 /** "去支付": unpaid, and either a private-domain order or an acquisition fee to pay. */
 export function canPay(orderType: unknown, o: Pick<ContractOrder, 'payStatus' | 'payPrice'>): boolean {
   if (!sameCode(o.payStatus, 0)) return false
-  return sameCode(orderType, 0) || !sameCode(o.payPrice ?? 0, 0)
+  // a missing amount is not a zero one: only a fee known to be 0 hides the button
+  return sameCode(orderType, 0) || !sameCode(o.payPrice, 0)
 }
+
+/** "套餐价格" shows unless the price is known to be 0; a missing one reads ￥0.00. */
+export const showsTotalPrice = (o: Partial<Pick<ContractOrder, 'totalPrice'>>) => !sameCode(o.totalPrice, 0)
+
+/** A value for a read-only cell: a missing one is empty, never the text "null". */
+export const cellText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** "查看分配人员": a paid private-domain order. */
 export function canLook(orderType: unknown, o: Pick<ContractOrder, 'payStatus'>): boolean {
