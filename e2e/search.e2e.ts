@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
-import { isolate, currentPage, openApp } from './helpers'
+import { test, expect, type Page, type Request } from '@playwright/test'
+import { isolate, currentPage, openApp, swipeLeft } from './helpers'
 import { SECOND, apiLogin, createAccount, signIn } from './account'
 
 const ADVANCED = '/app-api/pb/company/advanced'
@@ -149,27 +149,6 @@ test('mode 3 sends the code of the chosen industry', async ({ page }) => {
     skip: '0',
   })
 })
-
-/** A finger drawn 100 px to the left across the element. */
-async function swipeLeft(target: Locator) {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) => {
-      const t = at(x)
-      const touches = type === 'touchend' ? [] : [t]
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }))
-    }
-    const start = r.right - 20
-    fire('touchstart', start)
-    for (let i = 1; i <= 8; i++) {
-      await new Promise((res) => setTimeout(res, 16))
-      fire('touchmove', start - i * 13)
-    }
-    fire('touchend', start - 104)
-  })
-}
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
