@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { isolate, currentPage, fault, openApp, swipeLeft } from './helpers'
-import { apiLogin, createAccount, signIn } from './account'
+import { memberWithRecords, signIn } from './account'
 
-const ADVANCED = '/app-api/pb/company/advanced'
 const RECORDS = '/app-api/pb/search-record/page'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -24,14 +23,7 @@ test('a refused reload after a delete keeps the records shown, says so above the
   page,
   request,
 }) => {
-  const account = await createAccount(request)
-  const token = await apiLogin(request, account)
-  for (const keyword of ['物流', '餐饮']) {
-    const res = await request.get(ADVANCED, { params: { keyword, searchFlag: '1', skip: 0 }, headers: { token } })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
-  }
-  await signIn(page, account)
-  await openApp(page, 'pages/record/index')
+  await memberWithRecords(page, request, ['物流', '餐饮'])
   const list = currentPage(page)
   const rows = list.locator('[data-test="record-row"]')
   await expect(rows).toHaveCount(2)

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { isolate, currentPage, openApp, swipeLeft } from './helpers'
-import { SECOND, apiLogin, createAccount, signIn } from './account'
+import { SECOND, memberWithRecords, signIn } from './account'
 
 const ADVANCED = '/app-api/pb/company/advanced'
 const MAP = '/app-api/pb/company/map'
@@ -280,14 +280,7 @@ test('a member copies, exports the ticked companies and hands them to the CRM', 
 })
 
 test('a search record is deleted after its confirm', async ({ page, request }) => {
-  const account = await createAccount(request)
-  const token = await apiLogin(request, account)
-  for (const keyword of ['物流', '餐饮']) {
-    const res = await request.get(ADVANCED, { params: { keyword, searchFlag: '1', skip: 0 }, headers: { token } })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
-  }
-  await signIn(page, account)
-  await openApp(page, 'pages/record/index')
+  await memberWithRecords(page, request, ['物流', '餐饮'])
   const list = currentPage(page)
   await expect(list.locator('.new-navbar__title').first()).toHaveText('检索记录')
   const rows = list.locator('[data-test="record-row"]')
