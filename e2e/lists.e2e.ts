@@ -10,7 +10,9 @@ function pagesAsked(page: Page, path: string, key = 'pageNo') {
   const seen: string[] = []
   page.on('request', (r) => {
     const u = new URL(r.url())
-    if (u.pathname === path) seen.push(u.searchParams.get(key) ?? '?')
+    if (u.pathname !== path) return
+    const body = (r.postDataJSON() ?? {}) as Record<string, unknown>
+    seen.push(u.searchParams.get(key) ?? String(body[key] ?? '?'))
   })
   return seen
 }
@@ -63,6 +65,15 @@ for (const screen of [
     api: '/app-api/pv/customer/page',
     key: 'pageNum',
     card: 'customer-card',
+    first: 10,
+    all: 12,
+  },
+  {
+    name: '合同订单',
+    path: 'pages/my/components/service/contractOrder/index',
+    api: '/app-api/pv/contract-order/getPageOfProvider',
+    key: 'pageNo',
+    card: 'order-card',
     first: 10,
     all: 12,
   },
