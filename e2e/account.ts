@@ -93,3 +93,18 @@ export async function signIn(page: Page, account: { mobile?: string; password?: 
   await expect(loginFrames).toHaveCount(frames - 1, { timeout: 5000 })
   return storedToken(page)
 }
+
+/** A new member who has searched each keyword once, signed in on the search records page. */
+export async function memberWithRecords(page: Page, request: APIRequestContext, keywords: string[]): Promise<void> {
+  const account = await createAccount(request)
+  const token = await apiLogin(request, account)
+  for (const keyword of keywords) {
+    const res = await request.get('/app-api/pb/company/advanced', {
+      params: { keyword, searchFlag: '1', skip: 0 },
+      headers: { token },
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  }
+  await signIn(page, account)
+  await openApp(page, 'pages/record/index')
+}

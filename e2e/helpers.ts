@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 export interface Fault {
@@ -43,4 +43,25 @@ export function currentPage(page: Page) {
 
 export function tabBar(page: Page) {
   return currentPage(page).locator('.f-tabbar__item')
+}
+
+/** A finger drawn 100 px to the left across the element. */
+export async function swipeLeft(target: Locator) {
+  await target.evaluate(async (el) => {
+    const r = el.getBoundingClientRect()
+    const y = r.top + r.height / 2
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) => {
+      const t = at(x)
+      const touches = type === 'touchend' ? [] : [t]
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }))
+    }
+    const start = r.right - 20
+    fire('touchstart', start)
+    for (let i = 1; i <= 8; i++) {
+      await new Promise((res) => setTimeout(res, 16))
+      fire('touchmove', start - i * 13)
+    }
+    fire('touchend', start - 104)
+  })
 }

@@ -344,6 +344,10 @@ test('my orders filter by tab; packages, customers and industries are listed and
   await openApp(page, 'pages/precision/private/index')
   const customers = currentPage(page)
   await expect(customers.locator('[data-test="customer-card"]')).toHaveCount(10)
+  // the first page fills the screen: the rest comes on scrolling to its end
+  await customers.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(customers.locator('[data-test="customer-card"]')).toHaveCount(12)
+  await customers.getByText('王*国').scrollIntoViewIfNeeded()
   await expect(customers.getByText('王*国')).toBeVisible()
   await expect(customers.getByText('139****2345')).toBeVisible()
 })

@@ -1,6 +1,6 @@
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
-import { isolate, currentPage, openApp } from './helpers'
-import { SECOND, apiLogin, createAccount, signIn } from './account'
+import { test, expect, type Page, type Request } from '@playwright/test'
+import { isolate, currentPage, openApp, swipeLeft } from './helpers'
+import { SECOND, memberWithRecords, signIn } from './account'
 
 const ADVANCED = '/app-api/pb/company/advanced'
 const MAP = '/app-api/pb/company/map'
@@ -156,27 +156,6 @@ test('mode 3 sends the code of the chosen industry', async ({ page }) => {
   })
 })
 
-/** A finger drawn 100 px to the left across the element. */
-async function swipeLeft(target: Locator) {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) => {
-      const t = at(x)
-      const touches = type === 'touchend' ? [] : [t]
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }))
-    }
-    const start = r.right - 20
-    fire('touchstart', start)
-    for (let i = 1; i <= 8; i++) {
-      await new Promise((res) => setTimeout(res, 16))
-      fire('touchmove', start - i * 13)
-    }
-    fire('touchend', start - 104)
-  })
-}
-
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
 test('a non-member copies credit codes but no phone numbers, and the contact actions refuse', async ({
@@ -311,14 +290,7 @@ test('a member copies, exports the ticked companies and hands them to the CRM', 
 })
 
 test('a search record is deleted after its confirm', async ({ page, request }) => {
-  const account = await createAccount(request)
-  const token = await apiLogin(request, account)
-  for (const keyword of ['物流', '餐饮']) {
-    const res = await request.get(ADVANCED, { params: { keyword, searchFlag: '1', skip: 0 }, headers: { token } })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
-  }
-  await signIn(page, account)
-  await openApp(page, 'pages/record/index')
+  await memberWithRecords(page, request, ['物流', '餐饮'])
   const list = currentPage(page)
   await expect(list.locator('.new-navbar__title').first()).toHaveText('检索记录')
   const rows = list.locator('[data-test="record-row"]')

@@ -150,6 +150,49 @@ describe('usePagingList', () => {
     expect(pages()).toEqual([1, 1])
   })
 
+  type Call = { resolve: (a: PageAnswer<number>) => void; reject: (e: unknown) => void }
+  it.each<[string, 'reload' | 'refresh', (c: Call) => void]>([
+    ['a reload is refused', 'reload', (c) => c.resolve({ error: { code: 500 } })],
+    ['a reload fails in transport', 'reload', (c) => c.reject(new Error('offline'))],
+    ['a pull-down is refused', 'refresh', (c) => c.resolve({ error: { code: 500 } })],
+  ])(
+    'when %s the rows shown stay, the list says so, and the next pull-up reads page 1 again',
+    async (_n, how, fail) => {
+      const { calls, pages, p } = await afterFirstPage(3)
+      void p[how]()
+      expect(p.list.value).toEqual(rows(1, 10))
+      fail(calls[1])
+      await flush()
+      expect(p.list.value).toEqual(rows(1, 10))
+      expect(p.error.value).toBe(true)
+      expect(p.stale.value).toBe(true)
+      expect(p.loading.value).toBe(false)
+      void p.loadMore()
+      expect(pages()).toEqual([1, 1, 1])
+      calls[2].resolve({ rows: rows(31, 4), pageCount: 1 })
+      await flush()
+      expect(p.list.value).toEqual(rows(31, 4))
+      expect(p.error.value).toBe(false)
+      expect(p.stale.value).toBe(false)
+      expect(p.finished.value).toBe(true)
+    },
+  )
+
+  it('after two reloads (the filter changed twice) takes only the reply of the latest', async () => {
+    const { calls, p } = await afterFirstPage(3)
+    void p.reload()
+    void p.reload()
+    calls[1].resolve({ rows: rows(101, 10), pageCount: 3 })
+    await flush()
+    expect(p.list.value).toEqual(rows(1, 10))
+    expect(p.loading.value).toBe(true)
+    // the latest fails: the rows shown are still the first ones, flagged as not current
+    calls[2].resolve({ error: true })
+    await flush()
+    expect(p.list.value).toEqual(rows(1, 10))
+    expect(p.stale.value).toBe(true)
+  })
+
   it('asks nothing more while a page is under way', async () => {
     const { load } = manualLoader()
     const p = setup({ load })

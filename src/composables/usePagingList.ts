@@ -43,6 +43,8 @@ export interface PagingList<T> {
   error: Ref<boolean>
   /** page 1 came back without rows */
   empty: Ref<boolean>
+  /** a read of page 1 failed while older rows stay on show: they are not the answer to it */
+  stale: Ref<boolean>
   status: Readonly<Ref<LoadMoreStatus>>
   /** pull-down: asks page 1 again and replaces the rows when it arrives */
   refresh(): Promise<void>
@@ -52,7 +54,8 @@ export interface PagingList<T> {
   clearError(): void
   /** back to the start: no rows, page counter at 1, replies still under way are ignored */
   reset(): void
-  /** reset, then ask page 1 (a changed filter) */
+  /** asks page 1 again (a changed filter, a list changed by the member) and replaces the rows when it
+   *  arrives; until then, and when it fails, the rows shown stay */
   reload(): Promise<void>
 }
 
@@ -92,6 +95,7 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
   const finished = ref(false)
   const error = ref(false)
   const empty = ref(false)
+  const stale = ref(false)
   /** the page a failed request asked, asked again by the next load-more */
   let retry: { page: number; replace: boolean } | null = null
   let seq = 0
@@ -117,6 +121,7 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
       if (!answer || 'error' in answer || !Array.isArray(answer.rows)) {
         retry = { page, replace }
         error.value = true
+        stale.value = replace && list.value.length > 0
         settle()
         return
       }
@@ -125,6 +130,7 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
       pageNo.value = page
       retry = null
       error.value = false
+      stale.value = false
       empty.value = page === 1 && rows.length === 0
       const noMore = 'hasMore' in answer ? !answer.hasMore : page >= answer.pageCount
       finished.value = noMore || rows.length < pageSize
@@ -159,10 +165,15 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
     finished.value = false
     error.value = false
     empty.value = false
+    stale.value = false
   }
 
+  // The rows stay until a good answer replaces them: a failed read must not blank the screen. The request
+  // counter voids replies still under way, so only the latest query's answer is shown.
   function reload(): Promise<void> {
-    reset()
+    retry = null
+    finished.value = false
+    error.value = false
     return request(1, true)
   }
 
@@ -187,6 +198,7 @@ export function usePagingList<T>(options: PagingOptions<T>): PagingList<T> {
     finished,
     error,
     empty,
+    stale,
     status,
     refresh,
     loadMore,

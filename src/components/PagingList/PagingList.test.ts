@@ -57,6 +57,23 @@ describe('PagingList', () => {
     expect(paging().error.value).toBe(false)
     w.unmount()
   })
+
+  it('when reading page 1 again fails, keeps the rows and says so once, above them; a tap reads again', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => 'r' + i)
+    const { w, paging } = host([{ rows: ten, pageCount: 1 }, { error: true }, { rows: ['新'], pageCount: 1 }])
+    await flushPromises()
+    await paging().reload()
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(10)
+    const failed = w.findAll('.van-list__error-text')
+    expect(failed.map((e) => e.text())).toEqual(['请求失败，点击重新加载'])
+    expect(failed[0].classes()).toContain('paging-list__stale')
+    await failed[0].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['新'])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    w.unmount()
+  })
 })
 
 describe('PagingList item rows', () => {

@@ -132,19 +132,57 @@ describe('CRM form', () => {
       read: (id) => getClue(id),
     })
 
-  it('stays an edit when the record cannot be read, so saving never adds a second record', async () => {
+  const paths = () => client.sent.map((s) => s.method + ' ' + new URL(s.url, 'http://x').pathname)
+  const GET = 'GET /app-api/pb/crm-clue/get'
+  const PUT = 'PUT /app-api/pb/crm-clue/update'
+  const stored: CrmClue = { ...lead(), id: 7, name: '张三', companyName: '甲公司', phone: '13800000001' }
+
+  it.each<[string, (s: Sent) => unknown]>([
+    ['is refused', () => ({ code: 500, msg: '系统繁忙', data: null })],
+    ['fails in transport', () => Promise.reject(new Error('offline'))],
+    ['answers no record', () => ({ code: 0, msg: '', data: null })],
+  ])('when the record read %s, saving sends nothing, says so and offers to read again', async (_n, failRead) => {
+    let reads = 0
     nextReply = (s) =>
-      s.url.endsWith('/get') ? { code: 500, msg: '系统繁忙', data: null } : { code: 0, msg: '修改成功', data: true }
+      s.url.endsWith('/get')
+        ? ++reads === 1
+          ? failRead(s)
+          : { code: 0, msg: '', data: stored }
+        : { code: 0, msg: '修改成功', data: true }
+    vi.mocked(client.ui.confirm).mockResolvedValueOnce('cancel')
     const page = onPage('pages/CRM/clue/clueAdd', { id: '7', come: '1' }, form)
     await page.open()
     expect(page.api().mode.value).toEqual({ edit: true, id: '7', shortcut: false })
     await page.api().save()
-    expect(client.sent.map((s) => s.method + ' ' + new URL(s.url, 'http://x').pathname)).toEqual([
-      'GET /app-api/pb/crm-clue/get',
-      'PUT /app-api/pb/crm-clue/update',
-    ])
-    expect(client.store.state.vuex_refresh).toBe(true)
+    expect(paths()).toEqual([GET])
+    expect(client.ui.confirm).toHaveBeenLastCalledWith(
+      expect.objectContaining({ content: '记录读取失败，不能保存', confirmText: '重新读取' }),
+    )
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    // confirming reads again; once read, the save sends the whole record with its id
+    await page.api().save()
+    await flush()
+    expect(paths()).toEqual([GET, GET])
+    await page.api().save()
+    expect(paths()).toEqual([GET, GET, PUT])
+    expect(client.sent[2].json).toMatchObject({ id: 7, name: '张三', companyName: '甲公司' })
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    page.unmount()
+  })
+
+  it('keeps what the member typed before a slow read arrived, and saves nothing while it is out', async () => {
+    let answer!: (v: unknown) => void
+    nextReply = (s) => (s.url.endsWith('/get') ? new Promise((r) => (answer = r)) : { code: 0, msg: '修改成功' })
+    const page = onPage('pages/CRM/clue/clueAdd', { id: '7', come: '1' }, form)
+    await page.open()
+    page.api().record.phone = '13900000002'
+    page.api().record.address = '新街口'
+    await page.api().save()
+    expect(paths()).toEqual([GET])
+    expect(client.toasts).toContain('记录读取中，请稍候')
+    answer({ code: 0, msg: '', data: { ...stored, address: '旧地址' } })
+    await flush()
+    expect(page.api().record).toMatchObject({ id: 7, name: '张三', phone: '13900000002', address: '新街口' })
     page.unmount()
   })
 

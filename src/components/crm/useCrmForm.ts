@@ -1,5 +1,6 @@
 // The skeleton of the CRM forms: the mode from the query (fixed at once, so a failed read never turns an
-// edit into an add), the record, validation, one guarded save, and where a saved form goes.
+// edit into an add), the record, validation, one guarded save, and where a saved form goes. An edit saves
+// only once its record has been read: sending the blank form would overwrite the record.
 import { reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { isOk, type ReplyEnvelope } from '@/common/http'
@@ -10,6 +11,12 @@ import { useAppStore } from '@/store'
 import { formMode, type FormMode } from '@/utils/crm'
 import type { Query } from '@/platform/host'
 import { fieldWriter, tidyTabs } from './useCrmList'
+
+export const RECORD_READING = '记录读取中，请稍候'
+export const RECORD_UNREAD = '记录读取失败，不能保存'
+
+/** where the record to edit stands: none to read, being read, read, or its read failed */
+export type RecordState = 'none' | 'reading' | 'read' | 'failed'
 
 export interface CrmFormOptions<R extends object> {
   initial: () => R
@@ -37,7 +44,10 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
   const mode = ref<FormMode>({ edit: false, id: '', shortcut: false })
   const formRef = ref<FormInstance>()
   const { submitting, run } = useSubmitting()
+  const recordState = ref<RecordState>('none')
   let done = false
+  /** the form as it stood before the first read: fields changed since then were typed by the member */
+  let beforeRead: Record<string, string> | null = null
 
   function replaceRecord(next: R) {
     const target = record as Record<string, unknown>
@@ -54,15 +64,46 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
       if (row) replaceRecord(row)
     }
     o.loaded?.(query, mode.value)
-    if (mode.value.edit && o.read) {
-      o.read(mode.value.id)
-        .then((reply) => {
-          if (isOk(reply.code) && reply.data && typeof reply.data === 'object')
-            replaceRecord(o.normalize ? o.normalize(reply.data) : reply.data)
-        })
-        .catch(() => undefined)
-    }
+    if (mode.value.edit && o.read) void readRecord()
   })
+
+  const snapshot = (r: object) =>
+    Object.fromEntries(Object.entries(r).map(([k, v]) => [k, JSON.stringify(v) ?? ''])) as Record<string, string>
+
+  /** Reads the record to edit; what the member typed while it was out stays over what arrives. */
+  async function readRecord(): Promise<void> {
+    if (!o.read || recordState.value === 'reading') return
+    recordState.value = 'reading'
+    beforeRead ??= snapshot(record)
+    let data: R | null = null
+    try {
+      const reply = await o.read(mode.value.id)
+      if (isOk(reply?.code) && reply.data && typeof reply.data === 'object') data = reply.data
+    } catch {
+      // the backend client has told the member
+    }
+    if (!data) {
+      recordState.value = 'failed'
+      return
+    }
+    const next = { ...(o.normalize ? o.normalize(data) : data) } as Record<string, unknown>
+    const now = snapshot(record)
+    for (const [k, v] of Object.entries(record)) if (now[k] !== (beforeRead[k] ?? '')) next[k] = v
+    replaceRecord(next as R)
+    recordState.value = 'read'
+  }
+
+  /** An edit whose record is not read cannot save: say so, and offer to read it again. */
+  async function recordReady(): Promise<boolean> {
+    if (recordState.value === 'none' || recordState.value === 'read') return true
+    if (recordState.value === 'reading') {
+      ui.toast(RECORD_READING)
+      return false
+    }
+    const choice = await ui.confirm({ title: '系统提示！！', content: RECORD_UNREAD, confirmText: '重新读取' })
+    if (choice === 'confirm') void readRecord()
+    return false
+  }
 
   async function valid(): Promise<boolean> {
     try {
@@ -77,7 +118,7 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
   /** The one save button: add or edit by the mode; taps while it runs, and after a save, are ignored. */
   const save = () =>
     run(async () => {
-      if (done || !(await valid())) return
+      if (done || !(await recordReady()) || !(await valid())) return
       const edit = mode.value.edit
       const reply = await (edit ? o.update : o.add)({ ...record })
       const msg = String(reply?.msg ?? '')
@@ -102,5 +143,15 @@ export function useCrmForm<R extends object>(o: CrmFormOptions<R>) {
     formRef.value = (el ?? undefined) as FormInstance | undefined
   }
 
-  return { record, mode, formRef, bindForm, submitting, save, replaceRecord, onField: fieldWriter(record) }
+  return {
+    record,
+    mode,
+    recordState,
+    formRef,
+    bindForm,
+    submitting,
+    save,
+    replaceRecord,
+    onField: fieldWriter(record),
+  }
 }

@@ -1,0 +1,33 @@
+// A text limit counted in UTF-16 units, as the backend counts text (`length`); the field's own limit
+// counts characters, so an emoji-rich text would pass it and then be refused on save.
+
+const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff
+const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff
+
+/** The longest start of `text` of at most `max` units, never half of a character. */
+function cutUnits(text: string, max: number): string {
+  let out = ''
+  for (const ch of text) {
+    if (out.length + ch.length > max) break
+    out += ch
+  }
+  return out
+}
+
+/**
+ * What a field limited to `max` units keeps when its text `before` became `next`: the text typed or
+ * pasted is cut to the room left, so the text around it stays.
+ */
+export function limitUnits(next: string, before: string, max: number): string {
+  if (next.length <= max) return next
+  let head = 0
+  const most = Math.min(before.length, next.length)
+  while (head < most && before[head] === next[head]) head++
+  if (head > 0 && isHigh(next.charCodeAt(head - 1))) head--
+  let tail = 0
+  while (tail < most - head && before[before.length - 1 - tail] === next[next.length - 1 - tail]) tail++
+  if (tail > 0 && isLow(next.charCodeAt(next.length - tail))) tail--
+  const room = max - head - tail
+  if (room < 0) return cutUnits(next, max)
+  return next.slice(0, head) + cutUnits(next.slice(head, next.length - tail), room) + next.slice(next.length - tail)
+}
