@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Router, createMiddleware, issueToken } from '../core.ts'
 import { register, parseMultipart } from './upload.ts'
@@ -105,11 +105,21 @@ describe('file upload route', () => {
     expect(await res.json()).toEqual({ code: 400, data: null, message })
   })
 
-  it('answers 413 to a body over 20 MB and keeps serving', async () => {
-    const res = await upload({ Authorization: 'Bearer ' + token }, bytes(PNG, 21 * MB, 'image/png'), 'huge.png').catch(
-      () => null,
-    )
-    if (res) expect(res.status).toBe(413)
+  it('answers 413 to a body over 20 MB before reading it, and keeps serving', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${base}/app-api/infra/file/upload`, {
+        method: 'POST',
+        headers: {
+          authorization: 'Bearer ' + token,
+          'content-type': 'multipart/form-data; boundary=b',
+          'content-length': String(21 * MB),
+        },
+      })
+      req.on('response', (res) => resolve(res.statusCode ?? 0))
+      req.on('error', reject)
+      req.write('--b\r\n')
+    })
+    expect(status).toBe(413)
     expect((await (await upload({ Authorization: 'Bearer ' + token }, png)).json()).code).toBe(0)
   })
 
