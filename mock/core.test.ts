@@ -103,10 +103,25 @@ describe('request bodies', () => {
     expect((await get('/app-api/ping')).status).toBe(200)
   })
 
+  it.each([
+    ['a field', { content: 'x'.repeat(50_001) }],
+    ['a nested field', { list: [{ remark: 'x'.repeat(50_001) }] }],
+    ['a form field', null],
+  ])('answers 400 to a text over 50,000 characters in %s', async (_n, body) => {
+    const form = body === null
+    const res = await send('/app-api/echo', {
+      headers: { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+      body: form ? 'content=' + 'x'.repeat(50_001) : JSON.stringify(body),
+    })
+    expect(res.status).toBe(400)
+    expect(JSON.parse(res.body)).toMatchObject({ code: 400, msg: '内容过长' })
+  })
+
   it('reads a body just under the limit', async () => {
-    const text = JSON.stringify({ s: 'x'.repeat(1024 * 1024 - 100) })
+    const text = JSON.stringify(Array.from({ length: 30 }, () => 'x'.repeat(34_000)))
     const res = await send('/app-api/echo', { headers: { 'content-type': 'application/json' }, body: text })
     expect(JSON.parse(res.body).data).toBe(text.length - 8)
+    expect(text.length).toBeGreaterThan(1_000_000)
   })
 
   it('lets a route take a larger body when it says so', async () => {

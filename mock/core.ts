@@ -63,6 +63,20 @@ export function decodeStrict(s: string): string {
 
 const BAD_INPUT = { code: 400, msg: '请求参数不正确', data: null }
 
+/**
+ * No text a screen sends comes near this (the rich-text editors included); each route checks the
+ * lengths of its own fields, this stops a careless client's megabyte of text in any field.
+ */
+export const MAX_TEXT = 50_000
+const TEXT_TOO_LONG = { code: 400, msg: '内容过长', data: null }
+
+/** Whether a parsed body holds a text longer than MAX_TEXT, at any depth. */
+function holdsLongText(v: unknown, depth = 0): boolean {
+  if (typeof v === 'string') return v.length > MAX_TEXT
+  if (!v || typeof v !== 'object' || depth > 20) return false
+  return Object.values(v).some((x) => holdsLongText(x, depth + 1))
+}
+
 export const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 export const fail = (code: number | string, msg: string) => ({ code, msg, data: null })
 export const page = <T>(all: T[], q: Record<string, string>) => {
@@ -408,6 +422,7 @@ function serve(router: Router) {
       if (e instanceof TooLarge) return refuseBody(req, res)
       return send(res, { status: 400, body: BAD_INPUT })
     }
+    if (holdsLongText(body)) return send(res, { status: 400, body: TEXT_TOO_LONG })
     const headers: Record<string, string | undefined> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
     const mreq: MockRequest = {
