@@ -247,7 +247,7 @@ function readFault(v: unknown): Fault | null {
     if (f[k] !== undefined && !(typeof f[k] === 'number' && Number.isInteger(f[k]) && f[k] >= 0 && f[k] <= 600_000))
       return null
   if (typeof f.status === 'number' && (f.status < 200 || f.status > 599)) return null
-  const { path, method, code, msg, status, delay, hang, times } = f as Fault
+  const { path, method, code, msg, status, delay, hang, times } = f as unknown as Fault
   return {
     path,
     method,
