@@ -10,6 +10,7 @@ beforeAll(async () => {
   const router = new Router()
   router.get('/app-api/ping', () => ok('pong'))
   router.get('/app-api/item/:id', (req) => ok(req.params.id))
+  router.post('/__mock/poke', () => ok(true))
   router.post('/app-api/echo', (req) => ok(JSON.stringify(req.body).length - 8))
   router.on('POST', '/app-api/big', (req) => ok(req.rawBody.length), { maxBody: 4 * 1024 * 1024 })
   const mw = createMiddleware(router)
@@ -146,6 +147,16 @@ describe('the fault hook', () => {
     expect(res.status).toBe(status)
     expect(JSON.parse((await get('/app-api/ping', { cookie: 'mock-client=tester-a' })).body).code).toBe(0)
     expect(JSON.parse((await get('/app-api/ping')).body).code).toBe(0)
+  })
+
+  it.each([
+    ['a text/plain post', { 'content-type': 'text/plain' }, 415],
+    ['a post from another site', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
+    ['a post a browser marks cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a JSON post of its own', { 'content-type': 'application/json' }, 200],
+    ['a post without a body', {}, 200],
+  ])('another test hook answers %s with %s', async (_n, headers, status) => {
+    expect((await send('/__mock/poke', { headers, body: '{}' })).status).toBe(status)
   })
 
   it.each([

@@ -266,13 +266,13 @@ function readFault(v: unknown): Fault | null {
  * page at all, as a test runner's own request) and carry the client id whose faults it sets. A web
  * page elsewhere can post text/plain across sites without asking; it cannot post JSON so.
  */
-function hookRefusal(req: IncomingMessage, client: string, needsJson: boolean): MockReply | null {
+function hookRefusal(req: IncomingMessage, client: string | null, needsJson: boolean): MockReply | null {
   const site = req.headers['sec-fetch-site']
   const origin = req.headers.origin
   if ((site && site !== 'same-origin' && site !== 'none') || (origin && !sameHost(origin, req.headers.host)))
     return { status: 403, body: { msg: 'cross-site request' } }
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
-  if (needsJson && type !== 'application/json') return { status: 415, body: { msg: 'application/json only' } }
+  if ((needsJson || type) && type !== 'application/json') return { status: 415, body: { msg: 'application/json only' } }
   if (client === '*') return { status: 400, body: { msg: 'no mock-client cookie' } }
   return null
 }
@@ -398,6 +398,11 @@ function serve(router: Router) {
 
     const found = router.match(method, path)
     if (!found && !path.startsWith('/app-api/')) return next()
+    // the other test hooks act for the session they carry: they too take no post from another site
+    if (found && path.startsWith('/__mock/') && method !== 'GET') {
+      const refused = hookRefusal(req, null, false)
+      if (refused) return send(res, refused)
+    }
     const fault = takeFault(client, method, path)
     if (fault?.hang) return // the socket stays open until the client gives up
     if (fault?.delay) await sleep(fault.delay)
