@@ -47,6 +47,8 @@ export async function createAccount(
     data: { mobile, password, code: DEMO_SMS_CODE },
   })
   expect(((await res.json()) as { code: number }).code).toBe(0)
+  // the journey may send this number codes of its own at once
+  expect((await post(request, '/__mock/sms/forget', { mobile })).code).toBe(0)
   return { mobile, password }
 }
 

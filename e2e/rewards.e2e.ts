@@ -53,11 +53,13 @@ test('a refused reminder change puts the switch back', async ({ page, request })
   await expect(sw).toHaveClass(/van-switch--on/)
 })
 
-/** An account of its own with 50 yuan of commission and a payee record. */
+/** An account of its own, verified, with 50 yuan of commission and a payee record. */
 async function earner(request: APIRequestContext) {
   const account = await createAccount(request)
   const token = await apiLogin(request, account)
   const headers = { token }
+  const face = { certifyId: 'e2e-' + Date.now(), result: 0 }
+  await request.post('/app-api/member/user-face-verify/create', { data: face, headers })
   await request.post('/__mock/brokerage', { data: { price: 5000 }, headers })
   await request.post('/app-api/my/paymentInfo/create', { data: { paymentType: 1, wxCollectImg: 'x.png' }, headers })
   return account

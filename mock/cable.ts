@@ -10,14 +10,47 @@ interface UpgradeSource {
 }
 
 const PROTOCOL = 'actioncable-v1-json'
+/** the largest frame a client may send; a longer one closes its socket (1009) */
+export const MAX_FRAME = 64 * 1024
 const sockets = new Map<WebSocket, string>()
 
-function clientOf(req: IncomingMessage): string {
+/** The test client id of the mock-client cookie; null when the cookie cannot be read. */
+function clientOf(req: IncomingMessage): string | null {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=')
-    if (k === 'mock-client') return decodeURIComponent(v.join('='))
+    if (k !== 'mock-client') continue
+    try {
+      return decodeURIComponent(v.join('='))
+    } catch {
+      return null
+    }
   }
   return '*'
+}
+
+/** The command and identifier of a frame, or null when the frame is not a command object. */
+function commandOf(raw: unknown): { command: unknown; identifier: unknown } | null {
+  let frame: unknown
+  try {
+    frame = JSON.parse(String(raw))
+  } catch {
+    return null
+  }
+  if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return null
+  const { command, identifier } = frame as Record<string, unknown>
+  return { command, identifier }
+}
+
+/** The pubsub token of a RoomChannel identifier, or ''. */
+function roomToken(identifier: string): string {
+  try {
+    const id: unknown = JSON.parse(identifier)
+    if (!id || typeof id !== 'object') return ''
+    const { channel, pubsub_token } = id as Record<string, unknown>
+    return channel === 'RoomChannel' && typeof pubsub_token === 'string' ? pubsub_token : ''
+  } catch {
+    return ''
+  }
 }
 
 /** Closes the sockets one test client holds; answers how many. */
@@ -32,7 +65,10 @@ export function dropSockets(client: string): number {
 }
 
 function onConnection(ws: WebSocket, req: IncomingMessage) {
-  sockets.set(ws, clientOf(req))
+  const client = clientOf(req)
+  // an unreadable cookie ends this socket only
+  if (client === null) return ws.close(1008, 'bad cookie')
+  sockets.set(ws, client)
   const members: RoomMember[] = []
   const send = (frame: unknown) => {
     if (ws.readyState === ws.OPEN) ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
@@ -41,23 +77,12 @@ function onConnection(ws: WebSocket, req: IncomingMessage) {
   const ping = setInterval(() => send({ type: 'ping', message: Math.floor(Date.now() / 1000) }), 3000)
 
   ws.on('message', (raw) => {
-    // a throw here would end the dev server: every frame is parsed with care
-    let frame: { command?: unknown; identifier?: unknown }
-    try {
-      frame = JSON.parse(String(raw))
-    } catch {
-      return
-    }
-    if (frame.command !== 'subscribe' || typeof frame.identifier !== 'string') return
+    // a throw here would end the dev server: every frame is read with care, anything else is ignored
+    const frame = commandOf(raw)
+    if (frame?.command !== 'subscribe' || typeof frame.identifier !== 'string') return
     const identifier = frame.identifier
-    let token = ''
-    try {
-      const id = JSON.parse(identifier) as { channel?: unknown; pubsub_token?: unknown }
-      if (id.channel === 'RoomChannel' && typeof id.pubsub_token === 'string') token = id.pubsub_token
-    } catch {
-      /* not an identifier */
-    }
-    const known = [...chat.contacts.values()].some((c) => c.pubsub_token === token)
+    const token = roomToken(identifier)
+    const known = !!token && [...chat.contacts.values()].some((c) => c.pubsub_token === token)
     if (!known) return send({ identifier, type: 'reject_subscription' })
     const member: RoomMember = { identifier, send }
     members.push(member)
@@ -79,11 +104,16 @@ export function attachCable(server: UpgradeSource | null | undefined): void {
   if (!server) return
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME,
     handleProtocols: (protocols) => (protocols.has(PROTOCOL) ? PROTOCOL : false),
   })
   wss.on('connection', onConnection)
   server.on('upgrade', (req, socket, head) => {
     if (!req.url?.startsWith('/cable')) return
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    try {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    } catch {
+      socket.destroy()
+    }
   })
 }

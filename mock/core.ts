@@ -34,7 +34,16 @@ interface Route {
   pattern: RegExp
   keys: string[]
   handler: Handler
+  maxBody: number
 }
+
+export interface RouteOptions {
+  /** bytes of body the route reads; more is answered 413 (uploads have their own limit) */
+  maxBody?: number
+}
+
+/** The body a request may carry unless its route says otherwise. */
+export const MAX_BODY = 1024 * 1024
 
 export class HttpReply {
   constructor(public reply: MockReply) {}
@@ -53,6 +62,20 @@ export function decodeStrict(s: string): string {
 }
 
 const BAD_INPUT = { code: 400, msg: '请求参数不正确', data: null }
+
+/**
+ * No text a screen sends comes near this (the rich-text editors included); each route checks the
+ * lengths of its own fields, this stops a careless client's megabyte of text in any field.
+ */
+export const MAX_TEXT = 50_000
+const TEXT_TOO_LONG = { code: 400, msg: '内容过长', data: null }
+
+/** Whether a parsed body holds a text longer than MAX_TEXT, at any depth. */
+function holdsLongText(v: unknown, depth = 0): boolean {
+  if (typeof v === 'string') return v.length > MAX_TEXT
+  if (!v || typeof v !== 'object' || depth > 20) return false
+  return Object.values(v).some((x) => holdsLongText(x, depth + 1))
+}
 
 export const ok = <T>(data: T, msg = '') => ({ code: 0, msg, data })
 export const fail = (code: number | string, msg: string) => ({ code, msg, data: null })
@@ -83,7 +106,7 @@ export const UNAUTHORIZED = { code: 401, msg: '账号未登录', data: null }
 export class Router {
   private routes: Route[] = []
 
-  on(method: string, path: string, handler: Handler): void {
+  on(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const keys: string[] = []
     const source = path
       .split('/')
@@ -96,14 +119,14 @@ export class Router {
       })
       .join('/')
     const pattern = new RegExp('^' + source + '$')
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler })
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, maxBody: options.maxBody ?? MAX_BODY })
   }
 
   get(p: string, h: Handler) {
     this.on('GET', p, h)
   }
-  post(p: string, h: Handler) {
-    this.on('POST', p, h)
+  post(p: string, h: Handler, options?: RouteOptions) {
+    this.on('POST', p, h, options)
   }
   put(p: string, h: Handler) {
     this.on('PUT', p, h)
@@ -200,29 +223,103 @@ export function clearFaults(client: string): void {
   faults.delete(client)
 }
 
+// a fault reaches only the client that asked for it: there is no fault for everyone
 function takeFault(client: string, method: string, path: string): Fault | undefined {
-  for (const key of [client, '*']) {
-    const list = faults.get(key)
-    if (!list) continue
-    const i = list.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
-    if (i < 0) continue
-    const f = list[i]
-    f.times = (f.times ?? 1) - 1
-    if (f.times <= 0) list.splice(i, 1)
-    return f
+  const list = faults.get(client)
+  if (!list) return undefined
+  const i = list.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+  if (i < 0) return undefined
+  const f = list[i]
+  f.times = (f.times ?? 1) - 1
+  if (f.times <= 0) list.splice(i, 1)
+  return f
+}
+
+/** The fields of a fault as a test sends them, or null when it is not one. */
+function readFault(v: unknown): Fault | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const f = v as Record<string, unknown>
+  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return null
+  if (f.method !== undefined && typeof f.method !== 'string') return null
+  if (f.code !== undefined && typeof f.code !== 'number' && typeof f.code !== 'string') return null
+  if (f.msg !== undefined && typeof f.msg !== 'string') return null
+  for (const k of ['status', 'delay', 'times'] as const)
+    if (f[k] !== undefined && !(typeof f[k] === 'number' && Number.isInteger(f[k]) && f[k] >= 0 && f[k] <= 600_000))
+      return null
+  if (typeof f.status === 'number' && (f.status < 200 || f.status > 599)) return null
+  const { path, method, code, msg, status, delay, hang, times } = f as unknown as Fault
+  return {
+    path,
+    method,
+    code,
+    msg,
+    status,
+    delay,
+    hang: hang === true,
+    times,
+    ...('body' in f ? { body: f.body } : {}),
   }
-  return undefined
+}
+
+/**
+ * Why a test hook request is refused, or null: it must come from a page of this server (or from no
+ * page at all, as a test runner's own request) and carry the client id whose faults it sets. A web
+ * page elsewhere can post text/plain across sites without asking; it cannot post JSON so.
+ */
+function hookRefusal(req: IncomingMessage, client: string | null, needsJson: boolean): MockReply | null {
+  const site = req.headers['sec-fetch-site']
+  const origin = req.headers.origin
+  if ((site && site !== 'same-origin' && site !== 'none') || (origin && !sameHost(origin, req.headers.host)))
+    return { status: 403, body: { msg: 'cross-site request' } }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  if ((needsJson || type) && type !== 'application/json') return { status: 415, body: { msg: 'application/json only' } }
+  if (client === '*') return { status: 400, body: { msg: 'no mock-client cookie' } }
+  return null
+}
+
+function sameHost(origin: string, host: string | undefined): boolean {
+  try {
+    return !!host && new URL(origin).host === host
+  } catch {
+    return false
+  }
 }
 
 // ---- request plumbing -------------------------------------------------------------------------------
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Thrown when a body is longer than its route reads. */
+class TooLarge extends Error {}
+
+/** The body, up to `limit` bytes: a longer one is refused as soon as it shows, without keeping it. */
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge())
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size <= limit) return void chunks.push(c)
+      req.off('data', onData)
+      chunks.length = 0
+      reject(new TooLarge())
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const TOO_LARGE = { code: 413, msg: '请求内容过大', data: null }
+
+/** Answers 413 and drops the rest of the body unread: the connection closes after the answer. */
+function refuseBody(req: IncomingMessage, res: ServerResponse) {
+  send(res, { status: 413, body: TOO_LARGE, headers: { Connection: 'close' } })
+  req.resume()
+  // a client that keeps sending is cut off once it has had time to read the answer
+  const cut = setTimeout(() => req.destroy(), 2000)
+  req.once('end', () => clearTimeout(cut))
+  req.once('close', () => clearTimeout(cut))
 }
 
 function cookie(req: IncomingMessage, name: string): string | undefined {
@@ -277,22 +374,35 @@ function serve(router: Router) {
     const client = cookie(req, 'mock-client') ?? '*'
 
     if (path === '/__mock/fault' && method === 'POST') {
-      const raw = await readBody(req)
+      const refused = hookRefusal(req, client, true)
+      if (refused) return send(res, refused)
+      let list: Fault[] | null
       try {
-        const list = JSON.parse(raw.toString() || '[]')
-        for (const f of Array.isArray(list) ? list : [list]) addFault(client, f as Fault)
-        return send(res, { body: { ok: true } })
-      } catch {
-        return send(res, { status: 400, body: { msg: 'bad fault' } })
+        const parsed: unknown = JSON.parse((await readBody(req)).toString())
+        const given = Array.isArray(parsed) ? parsed : [parsed]
+        list = given.map(readFault).every(Boolean) ? (given.map(readFault) as Fault[]) : null
+      } catch (e) {
+        if (e instanceof TooLarge) return refuseBody(req, res)
+        list = null
       }
+      if (!list) return send(res, { status: 400, body: { msg: 'bad fault' } })
+      for (const f of list) addFault(client, f)
+      return send(res, { body: { ok: true } })
     }
     if (path === '/__mock/clear' && method === 'POST') {
+      const refused = hookRefusal(req, client, false)
+      if (refused) return send(res, refused)
       clearFaults(client)
       return send(res, { body: { ok: true } })
     }
 
     const found = router.match(method, path)
     if (!found && !path.startsWith('/app-api/')) return next()
+    // the other test hooks act for the session they carry: they too take no post from another site
+    if (found && path.startsWith('/__mock/') && method !== 'GET') {
+      const refused = hookRefusal(req, null, false)
+      if (refused) return send(res, refused)
+    }
     const fault = takeFault(client, method, path)
     if (fault?.hang) return // the socket stays open until the client gives up
     if (fault?.delay) await sleep(fault.delay)
@@ -308,14 +418,16 @@ function serve(router: Router) {
     let rawBody: Buffer
     let body: unknown = undefined
     try {
-      rawBody = await readBody(req)
+      rawBody = await readBody(req, found.route.maxBody)
       const type = req.headers['content-type'] ?? ''
       if (rawBody.length && type.includes('json')) body = JSON.parse(rawBody.toString('utf8'))
       else if (rawBody.length && type.includes('x-www-form-urlencoded'))
         body = Object.fromEntries(new URLSearchParams(rawBody.toString('utf8')))
-    } catch {
+    } catch (e) {
+      if (e instanceof TooLarge) return refuseBody(req, res)
       return send(res, { status: 400, body: BAD_INPUT })
     }
+    if (holdsLongText(body)) return send(res, { status: 400, body: TEXT_TOO_LONG })
     const headers: Record<string, string | undefined> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
     const mreq: MockRequest = {

@@ -39,16 +39,39 @@ describe('demo IM service', () => {
     ['only the owner sets admins', () => service().im.setRole('a', 'g1', 'm', 'Admin'), '只有群主可以设置管理员'],
     ['the owner cannot quit', () => service().im.quit('o', 'g1'), '群主不能退出群聊，请先转让群主或解散群聊'],
     ['only the owner dismisses', () => service().im.dismiss('a', 'g1'), '只有群主可以解散群聊'],
-    ['an admin cannot mute the owner', () => service().im.mute('a', 'g1', 'o', 60), '不能禁言群主或管理员'],
+    ['an admin cannot mute the owner', () => service().im.mute('a', 'g1', 'o', 600), '不能禁言群主或管理员'],
   ])('%s', (_name, run, msg) => {
     expect(run).toThrow(msg)
   })
 
+  it.each([
+    ['not a number', NaN],
+    ['1e300 seconds', 1e300],
+    ['a negative duration', -100],
+    ['part of a minute', 630.5],
+    ['seconds that are no whole minute', 601],
+    ['less than the 10 minutes offered', 540],
+    ['more than the day offered', 86460],
+  ])('refuses a mute of %s and leaves the member as they were', (_n, seconds) => {
+    const { im } = service()
+    expect(() => im.mute('a', 'g1', 'm', seconds)).toThrow('禁言时长不正确')
+    expect(im.send('m', 'GROUPg1', 'text', { text: 'still here' }).status).toBe('success')
+  })
+
+  it.each([600, 3600, 86400])('mutes for %s seconds', (seconds) => {
+    const { im, tick } = service()
+    im.mute('a', 'g1', 'm', seconds)
+    tick(seconds * 1000 - 1000)
+    expect(() => im.send('m', 'GROUPg1', 'text', { text: 'hi' })).toThrow('您已被管理员禁言')
+    im.mute('a', 'g1', 'm', 0)
+    expect(im.send('m', 'GROUPg1', 'text', { text: 'hi' }).status).toBe('success')
+  })
+
   it('a muted member, a member under mute-all and a scripted failure are refused; the next send goes', () => {
     const { im, tick } = service()
-    im.mute('a', 'g1', 'm', 60)
+    im.mute('a', 'g1', 'm', 600)
     expect(() => im.send('m', 'GROUPg1', 'text', { text: 'hi' })).toThrow('您已被管理员禁言')
-    tick(61_000)
+    tick(601_000)
     expect(im.send('m', 'GROUPg1', 'text', { text: 'hi' }).status).toBe('success')
     im.update('o', 'g1', { muteAll: true })
     expect(() => im.send('n', 'GROUPg1', 'text', { text: 'hi' })).toThrow('全员禁言中')

@@ -65,6 +65,9 @@ export type ClientEvent =
 const PAGE = 20
 const MAX_EVENTS = 5000
 const MAX_TEXT = 2000
+/** the shortest and longest mute the group manage screen offers */
+export const MUTE_MIN_SECONDS = 600
+export const MUTE_MAX_SECONDS = 86400
 const REVOKE_WINDOW_MS = 2 * 60 * 1000
 const IMAGE_URL = /^(https?:\/\/|\/app-api\/|data:image\/(png|jpeg|gif|webp);base64,)/i
 const FACES = /^\[[^\]]{1,8}\]$/
@@ -408,7 +411,10 @@ export class ImService {
     const t = this.member(g, target)
     if (t.role === 'Owner' || (t.role === 'Admin' && me.role !== 'Owner'))
       throw new ImError('不能禁言群主或管理员', 10004)
-    const s = Math.max(0, Math.min(30 * 86400, Math.floor(Number(seconds) || 0)))
+    // 0 lifts a mute; otherwise whole minutes from the 10 minutes to the day the manage screen offers
+    const s = seconds
+    if (!Number.isInteger(s) || (s !== 0 && (s % 60 !== 0 || s < MUTE_MIN_SECONDS || s > MUTE_MAX_SECONDS)))
+      throw new ImError('禁言时长不正确', 10003)
     t.muteUntil = s ? this.clock() + s * 1000 : 0
     this.tip(g, s ? `${this.nickOf(target)} 被禁言` : `${this.nickOf(target)} 被解除禁言`)
   }

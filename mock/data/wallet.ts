@@ -106,3 +106,11 @@ export function bookRecharge(
   recharges.push(row)
   return row
 }
+
+/** Books money leaving the wallet: the balance falls and the ledger lists it as a negative row, at once. */
+export function bookWalletExpense(memberId: number, title: string, price: number): WalletTransactionRow {
+  wallets.set(memberId, (wallets.get(memberId) ?? 0) - price)
+  const row = { id: nextTxId++, memberId, title, price: -price, createTime: Date.now() }
+  walletTransactions.push(row)
+  return row
+}

@@ -82,6 +82,36 @@ describe('moments of the demo backend', () => {
     expect(c.children.map((x: { content: string }) => x.content)).toEqual(['同意'])
   })
 
+  it.each([
+    ['100,000 characters', 'x'.repeat(100_000), '评论不能超过200字'],
+    ['201 characters', '评'.repeat(201), '评论不能超过200字'],
+    ['only spaces', '   ', '请填写评论内容'],
+    ['a number', 42, '请填写评论内容'],
+  ])('a comment of %s is refused and not stored', async (_n, content, msg) => {
+    const before = await get(
+      '/app-api/moment/comment/getAll',
+      { articleId: '5001', pageNo: '1', pageSize: '100' },
+      MEMBER,
+    )
+    const r = await post('/app-api/moment/comment/create', { articleId: 5001, content, parentId: 0 }, MEMBER)
+    expect(r.msg).toBe(msg)
+    const after = await get(
+      '/app-api/moment/comment/getAll',
+      { articleId: '5001', pageNo: '1', pageSize: '100' },
+      MEMBER,
+    )
+    expect(after.data.total).toBe(before.data.total)
+  })
+
+  it('a comment of 200 characters is kept', async () => {
+    const r = await post(
+      '/app-api/moment/comment/create',
+      { articleId: 5001, content: '评'.repeat(200), parentId: 0 },
+      MEMBER,
+    )
+    expect(r.code).toBe(0)
+  })
+
   it('a report is kept only with a reason of the dictionary', async () => {
     expect((await post('/app-api/moment/report/create', { articleId: 5001, reason: '9' })).code).not.toBe(0)
     expect((await post('/app-api/moment/report/create', { articleId: 5001, reason: '1' })).code).toBe(0)

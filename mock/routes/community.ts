@@ -159,6 +159,7 @@ function registerMoments(r: Router) {
     if (!a) return fail(1008001001, '文章不存在')
     const content = typeof b.content === 'string' ? b.content : ''
     if (!content.trim()) return fail(1008002001, '请填写评论内容')
+    if (content.length > COMMENT_MAX) return fail(1008002003, '评论不能超过200字')
     const parentId = idOf(b.parentId) ?? 0
     let replyTo: number | null = null
     if (parentId !== 0) {
@@ -423,6 +424,9 @@ function registerProjects(r: Router) {
     return ok(true)
   })
 }
+
+/** a comment is as long as a post may be */
+export const COMMENT_MAX = 200
 
 export function register(r: Router): void {
   registerMoments(r)

@@ -150,6 +150,14 @@ describe('group orders, detail and settings', () => {
     expect(byGroup.data).toEqual(byId.data)
   })
 
+  it.each([['abc'], [null], [[600]], [{}]])('the IM stand-in refuses a mute of %j seconds', async (seconds) => {
+    const mute = await call('POST', '/mock-im/call', {
+      headers: { 'x-im-user': '1001', 'x-im-sig': demoUserSig(1001) },
+      body: { op: 'mute', args: { groupID: '@TGS#2DEMOSALES', userID: '1002', seconds } },
+    })
+    expect(mute).toMatchObject({ code: 10003, msg: '禁言时长不正确' })
+  })
+
   it('the IM stand-in answers only a matching user signature', async () => {
     const sig = demoUserSig(1001)
     const ask = (user: string, s: string) =>

@@ -115,7 +115,8 @@ const OPS: Record<string, Op> = {
   getMembers: (u, a) => im.memberList(u, s(a.groupID)),
   removeMembers: (u, a) => im.removeMembers(u, s(a.groupID), list(a.userIDs)),
   setRole: (u, a) => im.setRole(u, s(a.groupID), s(a.userID), a.role === 'Admin' ? 'Admin' : 'Member'),
-  mute: (u, a) => im.mute(u, s(a.groupID), s(a.userID), Number(a.seconds)),
+  // a duration that is not a number is refused, never read as "lift the mute"
+  mute: (u, a) => im.mute(u, s(a.groupID), s(a.userID), typeof a.seconds === 'number' ? a.seconds : NaN),
   updateGroup: (u, a) => {
     const p = (a.profile && typeof a.profile === 'object' ? a.profile : {}) as Record<string, unknown>
     im.update(u, s(a.groupID), p)

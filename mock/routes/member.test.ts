@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../db.ts'
-import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, register } from './member.ts'
+import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, SMS_PER_HOUR, SMS_RESEND_MS, register } from './member.ts'
 import { testRouter } from './testRouter.ts'
 
 const { call } = testRouter(register)
@@ -79,9 +79,60 @@ describe('SMS codes', () => {
     expect((await login(DEMO_SMS_CODE)).msg).toBe('验证码不正确') // used
 
     vi.useFakeTimers()
+    vi.advanceTimersByTime(SMS_RESEND_MS)
     await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 1 } })
     vi.advanceTimersByTime(SMS_CODE_TTL_MS + 1)
     expect((await login(DEMO_SMS_CODE)).msg).toBe('验证码已过期')
+  })
+
+  const send = (mobile: string, scene = 1) =>
+    call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene } })
+  const smsLogin = (mobile: string, code: string) =>
+    call('POST', '/app-api/member/auth/sms-login', { body: { mobile, code } })
+
+  it('counts wrong tries across re-sends: the fifth spends the code until a new one is sent', async () => {
+    vi.useFakeTimers()
+    const { mobile } = await registered()
+    for (let i = 0; i < 4; i++) {
+      expect((await send(mobile)).code).toBe(0)
+      expect((await smsLogin(mobile, '00000' + i)).msg).toBe('验证码不正确')
+      vi.advanceTimersByTime(SMS_RESEND_MS)
+    }
+    expect((await send(mobile)).code).toBe(0)
+    expect((await smsLogin(mobile, '000009')).msg).toBe('验证码错误次数过多，请重新获取')
+    expect((await smsLogin(mobile, DEMO_SMS_CODE)).msg).toBe('验证码已失效，请重新获取')
+    vi.advanceTimersByTime(SMS_RESEND_MS)
+    expect((await send(mobile)).code).toBe(0)
+    expect((await smsLogin(mobile, '000008')).msg).toBe('验证码不正确')
+    expect((await smsLogin(mobile, DEMO_SMS_CODE)).code).toBe(0)
+  })
+
+  it.each([
+    ['at once', 0, '验证码发送过于频繁，请稍后再试'],
+    ['59 seconds later', SMS_RESEND_MS - 1000, '验证码发送过于频繁，请稍后再试'],
+  ])('refuses a re-send %s', async (_n, wait, msg) => {
+    vi.useFakeTimers()
+    const { mobile } = await registered()
+    expect((await send(mobile)).code).toBe(0)
+    vi.advanceTimersByTime(wait)
+    expect((await send(mobile)).msg).toBe(msg)
+    vi.advanceTimersByTime(SMS_RESEND_MS - wait)
+    expect((await send(mobile)).code).toBe(0)
+  })
+
+  it('sends a number at most 10 codes an hour, whatever their purpose', async () => {
+    vi.useFakeTimers()
+    const { mobile } = await registered() // one code
+    for (let i = 1; i < SMS_PER_HOUR; i++) {
+      vi.advanceTimersByTime(SMS_RESEND_MS)
+      expect((await send(mobile, i % 2 ? 1 : 4)).code).toBe(0)
+    }
+    vi.advanceTimersByTime(SMS_RESEND_MS)
+    expect((await send(mobile)).msg).toBe('验证码发送次数过多，请1小时后再试')
+    const other = await registered()
+    expect((await send(other.mobile)).code).toBe(0)
+    vi.advanceTimersByTime(3600 * 1000 - SMS_RESEND_MS * (SMS_PER_HOUR - 1))
+    expect((await send(mobile)).code).toBe(0)
   })
 
   it('a code of one scene does not serve another', async () => {
@@ -165,6 +216,7 @@ describe('sessions end', () => {
 
 describe('guessing', () => {
   it('a code is spent after 5 wrong tries: the right one no longer works, a new one does', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { mobile } = await registered()
     await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 1 } })
     const login = (code: string) => call('POST', '/app-api/member/auth/sms-login', { body: { mobile, code } })
@@ -172,6 +224,7 @@ describe('guessing', () => {
     for (let i = 0; i < 5; i++) answers.push((await login('00000' + i)).msg)
     expect(answers).toEqual([...Array(4).fill('验证码不正确'), '验证码错误次数过多，请重新获取'])
     expect((await login(DEMO_SMS_CODE)).msg).toBe('验证码已失效，请重新获取')
+    vi.advanceTimersByTime(SMS_RESEND_MS)
     await call('POST', '/app-api/member/auth/send-sms-code', { body: { mobile, scene: 1 } })
     expect((await login(DEMO_SMS_CODE)).code).toBe(0)
   })

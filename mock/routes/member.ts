@@ -35,6 +35,8 @@ export const ERR = {
   smsScene: 1002014003,
   smsTooMany: 1002014004,
   smsSpent: 1002014005,
+  smsTooSoon: 1002014006,
+  smsHourly: 1002014007,
   mobileUnknown: 1004001000,
   mobileTaken: 1004001001,
   recentlyCancelled: 1004001002,
@@ -99,17 +101,38 @@ function refuseIfRecentlyCancelled(mobile: string) {
 
 const codeKey = (mobile: string, scene: number) => `${mobile}|${scene}`
 
-/** wrong tries a code survives; the next wrong one spends it */
+/** wrong tries a number has for one purpose, across re-sends; the fifth spends the code */
 export const SMS_CODE_TRIES = 5
 const wrongTries = new Map<string, number>()
 /** codes spent by wrong tries: only a new code helps */
 const spentCodes = new Set<string>()
 
+/** the same code is sent again no sooner than this, and a number gets so many codes an hour */
+export const SMS_RESEND_MS = 60 * 1000
+export const SMS_PER_HOUR = 10
+const HOUR = 3600 * 1000
+/** when a code was last sent, per number and purpose */
+const lastSent = new Map<string, number>()
+/** when codes were sent to a number, within the last hour */
+const sentTimes = new Map<string, number[]>()
+
 function sendCode(mobile: string, scene: number) {
   const key = codeKey(mobile, scene)
-  db.smsCodes.set(key, { mobile, scene, code: DEMO_SMS_CODE, sentAt: Date.now() })
-  wrongTries.delete(key)
-  spentCodes.delete(key)
+  const now = Date.now()
+  if (now - (lastSent.get(key) ?? -Infinity) < SMS_RESEND_MS) refuse(ERR.smsTooSoon, '验证码发送过于频繁，请稍后再试')
+  const hour = (sentTimes.get(mobile) ?? []).filter((t) => now - t < HOUR)
+  if (hour.length >= SMS_PER_HOUR) refuse(ERR.smsHourly, '验证码发送次数过多，请1小时后再试')
+  sentTimes.set(mobile, [...hour, now])
+  lastSent.set(key, now)
+  db.smsCodes.set(key, { mobile, scene, code: DEMO_SMS_CODE, sentAt: now })
+  // a re-send keeps the wrong tries: only a code spent by them starts afresh
+  if (spentCodes.delete(key)) wrongTries.delete(key)
+}
+
+/** Forgets when codes were sent to a number (journeys that make an account send several at once). */
+export function forgetSmsSends(mobile: string): void {
+  sentTimes.delete(mobile)
+  for (const key of lastSent.keys()) if (key.startsWith(mobile + '|')) lastSent.delete(key)
 }
 
 /** Accepts the code sent for this number and scene, once; five wrong tries spend it. */
@@ -124,7 +147,6 @@ function useCode(mobile: string, scene: number, code: unknown) {
     wrongTries.set(key, tries)
     if (tries >= SMS_CODE_TRIES) {
       db.smsCodes.delete(key)
-      wrongTries.delete(key)
       spentCodes.add(key)
       refuse(ERR.smsTooMany, '验证码错误次数过多，请重新获取')
     }
@@ -223,6 +245,13 @@ export function register(r: Router): void {
     }
     if (scene === 6 && me(req).mobile !== mobile) refuse(ERR.mobileMismatch, '手机号与当前账号不一致')
     sendCode(mobile, scene)
+    return ok(true)
+  })
+
+  // journeys: the send limits of a number start afresh, so an account just made can be sent codes
+  // again at once; the wrong tries of its codes stay counted
+  r.post('/__mock/sms/forget', (req) => {
+    forgetSmsSends(validMobile(fields(req).mobile))
     return ok(true)
   })
 

@@ -8,41 +8,48 @@ const post = (path: string, body: unknown, memberId?: number) => call('POST', pa
 
 const APPLE = '/app-api/pay/notify/order/apple'
 const NON_MATCH = '/app-api/pay/notify/order/apple/nonMatch'
-const receipt = (id: string) => ({
-  payment: { productid: 'vip_month', username: 'NO1', quantity: 1 },
-  transactionIdentifier: id,
-  transactionReceipt: 'MIIT-' + id,
-})
 const payOrder = (memberId = 1001) => createPayOrder(memberId, 99800, '白银会员')
-const cacheFields = {
-  payOrderId: payOrder().id,
-  productid: 'vip_month',
-  channelId: 31,
-  orderNo: 'NO1',
-  mobile: '13800138000',
+
+/** A pay order submitted to the apple channel, and the report of its purchase as the cashier sends it. */
+async function applePurchase(memberId = 1001) {
+  const order = payOrder(memberId)
+  const submitted = await post('/app-api/pay/order/submit', { id: String(order.id), channelCode: 'apple' }, memberId)
+  const orderNo = submitted.data.displayMode as string
+  const productid = submitted.data.rawData.productid as string
+  const report = (id: string, receipt = `receipt-demo:${productid}:${orderNo}`) => ({
+    payment: { productid, username: orderNo, quantity: 1 },
+    transactionIdentifier: id,
+    transactionReceipt: receipt,
+    payOrderId: order.id,
+    productid,
+    channelId: 31,
+    orderNo,
+    mobile: '13800138000',
+  })
+  return { order, orderNo, productid, report }
 }
+
+let tx = 0
+const txId = () => `t-${Date.now()}-${tx++}`
 
 describe('App Store receipt reports of the demo backend', () => {
   it.each([APPLE, NON_MATCH])('%s needs a session', async (path) => {
-    expect(await post(path, { ...receipt('a'), ...cacheFields, userId: 1001 })).toMatchObject({ code: 401 })
+    const { report } = await applePurchase()
+    expect(await post(path, { ...report(txId()), userId: 1001 })).toMatchObject({ code: 401 })
   })
 
-  it('accepts a well-formed receipt of a purchase with its pay order, which is then paid', async () => {
-    const order = payOrder()
-    expect(await post(APPLE, { ...receipt('t-100'), ...cacheFields, payOrderId: order.id }, 1001)).toEqual({
-      code: 0,
-      msg: '',
-      data: { status: 10 },
-    })
+  it('accepts the receipt of a purchase with its pay order, which is then paid', async () => {
+    const { order, report } = await applePurchase()
+    expect(await post(APPLE, report(txId()), 1001)).toEqual({ code: 0, msg: '', data: { status: 10 } })
     expect(findPayOrder(order.id)?.status).toBe(10)
   })
 
   it.each([
-    ["another member's pay order", () => payOrder(1002).id, 1007002000],
-    ['a pay order that does not exist', () => 987654, 1007002000],
+    ["another member's pay order", async () => (await applePurchase(1002)).order.id, 1007002000],
+    ['a pay order that does not exist', async () => 987654, 1007002000],
     [
       'a closed pay order',
-      () => {
+      async () => {
         const o = payOrder()
         o.status = 30
         return o.id
@@ -50,31 +57,67 @@ describe('App Store receipt reports of the demo backend', () => {
       1007002001,
     ],
   ])('refuses a receipt for %s', async (_n, id, code) => {
-    const payOrderId = id()
-    expect(await post(APPLE, { ...receipt('t-110-' + payOrderId), ...cacheFields, payOrderId }, 1001)).toMatchObject({
-      code,
-    })
+    const payOrderId = await id()
+    const { report } = await applePurchase()
+    expect(await post(APPLE, { ...report(txId()), payOrderId }, 1001)).toMatchObject({ code })
     const order = findPayOrder(payOrderId)
     if (order) expect(order.status).not.toBe(10)
   })
 
   it.each([
-    ['no receipt', { ...receipt('t-101'), transactionReceipt: '' }],
-    ['no transaction id', { ...receipt('t-102'), transactionIdentifier: undefined }],
-    ['no pay order', { ...receipt('t-103'), ...cacheFields, payOrderId: '' }],
-  ])('refuses a report with %s', async (_n, body) => {
-    expect(await post(APPLE, { ...cacheFields, ...body }, 1001)).toMatchObject({ code: 400 })
+    ['no receipt', { transactionReceipt: '' }, 400],
+    ['no transaction id', { transactionIdentifier: undefined }, 400],
+    ['no pay order', { payOrderId: '' }, 400],
+    ['any text as the receipt', { transactionReceipt: 'MIIT-anything' }, 400],
+    ['a receipt of another product', { transactionReceipt: 'receipt-demo:com.xunshangbao.app.pay1_1:' }, 400],
+    ['a receipt naming an order number never handed out', { transactionReceipt: 'receipt-demo:x:P1' }, 400],
+  ])('refuses a report with %s and the order stays unpaid', async (_n, change, code) => {
+    const { order, report, orderNo } = await applePurchase()
+    const body = { ...report(txId()), ...change }
+    if (body.transactionReceipt.endsWith(':')) body.transactionReceipt += orderNo
+    expect(await post(APPLE, body, 1001)).toMatchObject({ code })
+    expect(findPayOrder(order.id)?.status).toBe(0)
   })
 
-  it('takes a non-matched transaction only for the signed-in member', async () => {
-    expect(await post(NON_MATCH, { ...receipt('t-200'), userId: 1001 }, 1001)).toMatchObject({ data: { status: 10 } })
-    expect(await post(NON_MATCH, { ...receipt('t-201'), userId: 1002 }, 1001)).toMatchObject({ code: 403 })
+  it("refuses a receipt that names another of the member's orders", async () => {
+    const first = await applePurchase()
+    const second = await applePurchase()
+    const body = { ...second.report(txId()), transactionReceipt: first.report('').transactionReceipt }
+    expect(await post(APPLE, body, 1001)).toMatchObject({ code: 1007002004, msg: '支付凭证与订单不符' })
+    expect(findPayOrder(second.order.id)?.status).toBe(0)
+  })
+
+  it("refuses a receipt that names another member's order", async () => {
+    const theirs = await applePurchase(1002)
+    const mine = await applePurchase(1001)
+    const body = { ...mine.report(txId()), transactionReceipt: theirs.report('').transactionReceipt }
+    expect(await post(APPLE, body, 1001)).toMatchObject({ code: 400 })
+  })
+
+  it('uses a transaction id once: a second order is not paid by it, a repeated report is answered alike', async () => {
+    const id = txId()
+    const first = await applePurchase()
+    expect(await post(APPLE, first.report(id), 1001)).toMatchObject({ code: 0 })
+    expect(await post(APPLE, first.report(id), 1001)).toMatchObject({ code: 0, data: { status: 10 } })
+    const second = await applePurchase()
+    expect(await post(APPLE, second.report(id), 1001)).toMatchObject({ code: 1007002003, msg: '该交易已使用' })
+    expect(findPayOrder(second.order.id)?.status).toBe(0)
+  })
+
+  it('takes a non-matched transaction only for the signed-in member, with a receipt of its own order', async () => {
+    const { report } = await applePurchase()
+    expect(await post(NON_MATCH, { ...report(txId()), userId: 1001 }, 1001)).toMatchObject({ data: { status: 10 } })
+    expect(await post(NON_MATCH, { ...report(txId()), userId: 1002 }, 1001)).toMatchObject({ code: 403 })
+    const bad = { ...report(txId()), transactionReceipt: 'MIIT-x', userId: 1001 }
+    expect(await post(NON_MATCH, bad, 1001)).toMatchObject({ code: 400 })
   })
 
   it('keeps a transaction with the member who reported it first', async () => {
-    expect(await post(APPLE, { ...receipt('t-300'), ...cacheFields }, 1001)).toMatchObject({ code: 0 })
-    expect(await post(APPLE, { ...receipt('t-300'), ...cacheFields }, 1001)).toMatchObject({ code: 0 })
-    expect(await post(NON_MATCH, { ...receipt('t-300'), userId: 1002 }, 1002)).toMatchObject({ code: 403 })
+    const id = txId()
+    const mine = await applePurchase(1001)
+    expect(await post(APPLE, mine.report(id), 1001)).toMatchObject({ code: 0 })
+    const theirs = await applePurchase(1002)
+    expect(await post(NON_MATCH, { ...theirs.report(id), userId: 1002 }, 1002)).toMatchObject({ code: 403 })
   })
 })
 

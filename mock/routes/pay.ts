@@ -103,8 +103,20 @@ interface ReceiptReport {
   [k: string]: unknown
 }
 
-/** transaction id → the member who reported it first; a transaction belongs to one member */
-const reportedTransactions = new Map<string, number>()
+/**
+ * The demo stands in for the store's receipt check: a receipt it takes reads
+ * `receipt-demo:<product id>:<order number>`, naming the product and the order number that submit
+ * handed out for the apple channel. Anything else cannot be checked here and is refused.
+ */
+export const DEMO_RECEIPT = 'receipt-demo:'
+
+/** order numbers handed out for the apple channel: the pay order and the product they stand for */
+const appleOrders = new Map<string, { orderId: number; memberId: number; productid: string }>()
+
+/** transaction id → who reported it first and for which pay order; a transaction is used once */
+const reportedTransactions = new Map<string, { member: number; orderId: number }>()
+
+const BAD_RECEIPT = () => fail(400, '支付凭证无效')
 
 function receiptOf(req: MockRequest): ReceiptReport | null {
   const b = req.body as Record<string, unknown> | undefined
@@ -115,10 +127,20 @@ function receiptOf(req: MockRequest): ReceiptReport | null {
   return b as ReceiptReport
 }
 
-function accept(member: number, report: ReceiptReport) {
-  const owner = reportedTransactions.get(report.transactionIdentifier)
-  if (owner !== undefined && owner !== member) return fail(403, '该交易不属于当前账号')
-  reportedTransactions.set(report.transactionIdentifier, member)
+/** The apple order a demo receipt names, when it is the member's and names its product. */
+function receiptOrder(member: number, report: ReceiptReport) {
+  const text = report.transactionReceipt
+  if (!text.startsWith(DEMO_RECEIPT)) return undefined
+  const [productid, orderNo, ...rest] = text.slice(DEMO_RECEIPT.length).split(':')
+  const named = rest.length ? undefined : appleOrders.get(orderNo ?? '')
+  return named && named.memberId === member && named.productid === productid ? named : undefined
+}
+
+function accept(member: number, report: ReceiptReport, orderId: number) {
+  const used = reportedTransactions.get(report.transactionIdentifier)
+  if (used && used.member !== member) return fail(403, '该交易不属于当前账号')
+  if (used && used.orderId !== orderId) return fail(1007002003, '该交易已使用')
+  reportedTransactions.set(report.transactionIdentifier, { member, orderId })
   return ok({ status: 10 })
 }
 
@@ -168,12 +190,9 @@ export function register(r: Router): void {
     }
     if (channel === 'apple') {
       const orderNo = 'P' + order.id + hex(4).toUpperCase()
-      return ok({
-        status: 0,
-        displayMode: orderNo,
-        displayContent: '',
-        rawData: { productid: `com.xunshangbao.app.pay${order.appId}_${order.price}`, channelId: 31 },
-      })
+      const productid = `com.xunshangbao.app.pay${order.appId}_${order.price}`
+      appleOrders.set(orderNo, { orderId: order.id, memberId, productid })
+      return ok({ status: 0, displayMode: orderNo, displayContent: '', rawData: { productid, channelId: 31 } })
     }
     const token = hex(16)
     pendingPayments.set(token, { orderId: order.id, channel })
@@ -267,12 +286,15 @@ export function register(r: Router): void {
     if (!report || payOrderId === undefined || payOrderId === null || payOrderId === '') {
       return fail(400, '支付凭证无效')
     }
-    // the pay order must be one of the reporting member's own
+    // the pay order must be one of the reporting member's own, and the one the receipt names
     const order = findPayOrder(payOrderId, member)
     if (!order) return fail(1007002000, '支付订单不存在')
     if (order.status === 30) return fail(1007002001, '支付订单已关闭')
-    const reply = accept(member, report)
-    if (reply.code === 0) settlePayOrder(order.id)
+    const named = receiptOrder(member, report)
+    if (!named) return BAD_RECEIPT()
+    if (named.orderId !== order.id) return fail(1007002004, '支付凭证与订单不符')
+    const reply = accept(member, report, order.id)
+    if (reply.code === 0 && order.status === 0) settlePayOrder(order.id)
     return reply
   })
 
@@ -282,6 +304,8 @@ export function register(r: Router): void {
     const report = receiptOf(req)
     if (!report) return fail(400, '支付凭证无效')
     if (String(report.userId ?? '') !== String(member)) return fail(403, '无权操作')
-    return accept(member, report)
+    const named = receiptOrder(member, report)
+    if (!named) return BAD_RECEIPT()
+    return accept(member, report, named.orderId)
   })
 }

@@ -1,20 +1,50 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../core.ts'
-import { addPointRecord } from '../data/accounts.ts'
+import { addPointRecord, walletBalance, wallets } from '../data/accounts.ts'
+import { walletTransactions } from '../data/wallet.ts'
+import { db } from '../db.ts'
 import { brokerageAccount } from '../data/memberBusiness.ts'
 import { payeeRecords } from '../data/rewards.ts'
 import { register } from './rewards.ts'
+import { register as pay } from './pay.ts'
 import { testRouter } from './testRouter.ts'
 
-const { call } = testRouter(register)
+const { call } = testRouter(register, pay)
 let next = 8101
 const member = () => next++
 
+/** A member who passed the face verification. */
+function verified(): number {
+  const m = member()
+  db.faceRecords.push({
+    id: m,
+    memberId: m,
+    certifyId: 'c' + m,
+    result: 0,
+    pictureUrl: '',
+    score: 90,
+    quality: 90,
+    createTime: 0,
+  })
+  return m
+}
+
+const BANK = {
+  paymentType: 3,
+  cardNo: '11010519491231002X',
+  accountNumber: '6222021001122334455',
+  accountName: '王',
+  bankName: 'ICBC',
+  bankBranch: '朝阳支行',
+}
+const apply = (memberId: number, body: Record<string, unknown>) =>
+  call('POST', '/app-api/my/transApp/apply', { memberId, body: { fromType: 2, amount: 1000, transType: '3', ...body } })
+
 describe('withdrawal applications', () => {
   it('moves commission and refuses more than the balance', async () => {
-    const m = member()
+    const m = verified()
     brokerageAccount(m).brokeragePrice = 5000
-    payeeRecords.set(m, { paymentType: 1 })
+    payeeRecords.set(m, { paymentType: 1, wxCollectImg: 'w.png' })
     const apply = (amount: unknown) =>
       call('POST', '/app-api/my/transApp/apply', { memberId: m, body: { fromType: 1, amount, transType: '1' } })
     expect((await apply(5001)).msg).toBe('可提现佣金不足')
@@ -26,13 +56,81 @@ describe('withdrawal applications', () => {
   })
 
   it('needs a payee record first', async () => {
-    const m = member()
+    const m = verified()
     brokerageAccount(m).brokeragePrice = 5000
     const r = await call('POST', '/app-api/my/transApp/apply', {
       memberId: m,
       body: { fromType: 1, amount: 100, transType: '1' },
     })
     expect(r.msg).toBe('请先填写收款信息')
+  })
+})
+
+describe('refused withdrawal applications', () => {
+  it.each([
+    ['without real-name verification', member, BANK, {}, '您还未实名认证，请先完成实名认证'],
+    [
+      'a failed verification',
+      () => {
+        const m = member()
+        db.faceRecords.push({
+          id: m,
+          memberId: m,
+          certifyId: 'f',
+          result: 1,
+          pictureUrl: '',
+          score: 0,
+          quality: 0,
+          createTime: 0,
+        })
+        return m
+      },
+      BANK,
+      {},
+      '您还未实名认证，请先完成实名认证',
+    ],
+    ['to WeChat with only a bank card on record', verified, BANK, { transType: '1' }, '该收款方式的收款信息未填写'],
+    [
+      'to Alipay with only a WeChat code on record',
+      verified,
+      { paymentType: 1, wxCollectImg: 'w.png' },
+      { transType: '2' },
+      '该收款方式的收款信息未填写',
+    ],
+    ['to a bank card without its branch', verified, { ...BANK, bankBranch: '' }, {}, '该收款方式的收款信息未填写'],
+    ['above the wallet balance', verified, BANK, { amount: 100_001 }, '钱包余额不足'],
+    ['of commission above the withdrawable amount', verified, BANK, { fromType: 1, amount: 1 }, '可提现佣金不足'],
+  ])('%s, and the money stays', async (_n, who, payee, body, msg) => {
+    const m = who()
+    wallets.set(m, 100_000)
+    payeeRecords.set(m, payee)
+    expect((await apply(m, body)).msg).toBe(msg)
+    expect(walletBalance(m)).toBe(100_000)
+    expect(walletTransactions.filter((t) => t.memberId === m)).toEqual([])
+  })
+})
+
+describe('wallet withdrawals', () => {
+  it('lower the balance and list a negative row in the wallet ledger', async () => {
+    const m = verified()
+    wallets.set(m, 5000)
+    payeeRecords.set(m, BANK)
+    expect((await apply(m, { amount: 1200 })).code).toBe(0)
+    expect(walletBalance(m)).toBe(3800)
+    const ledger = await call('GET', '/app-api/pay/wallet-transaction/page?pageNo=1&pageSize=10&type=2', {
+      memberId: m,
+    })
+    expect(ledger.data.list).toEqual([expect.objectContaining({ title: '钱包提现', price: -1200 })])
+  })
+
+  it('take two sent at once only as far as the balance goes', async () => {
+    const m = verified()
+    wallets.set(m, 5000)
+    payeeRecords.set(m, BANK)
+    const answers = await Promise.all([apply(m, { amount: 3000 }), apply(m, { amount: 3000 })])
+    expect(answers.map((a) => a.msg).sort()).toEqual(['', '钱包余额不足'])
+    expect(walletBalance(m)).toBe(2000)
+    expect(walletTransactions.filter((t) => t.memberId === m).map((t) => t.price)).toEqual([-3000])
   })
 })
 

@@ -2,7 +2,9 @@
 // invitation tree and the promoter categories.
 import { fail, ok, page, recordsPage, requireMember, type MockRequest, type Router } from '../core.ts'
 import { DICTS } from '../data/dicts.ts'
-import { pointRecords, walletBalance, wallets } from '../data/accounts.ts'
+import { pointRecords, walletBalance } from '../data/accounts.ts'
+import { bookWalletExpense } from '../data/wallet.ts'
+import { FACE_REQUIRED, faceVerified } from './business.ts'
 import { PROMOTER_CATEGORIES, PROMOTER_PRICES } from '../data/catalogue.ts'
 import { brokerageAccount } from '../data/memberBusiness.ts'
 import {
@@ -40,6 +42,13 @@ const PAYEE_FIELDS = [
   'bankBranch',
 ]
 
+/** The fields a payee type needs on record before money is paid to it (1 WeChat, 2 Alipay, 3 bank card). */
+const PAYEE_NEEDS: Record<string, string[]> = {
+  '1': ['wxCollectImg'],
+  '2': ['aliCollectImg'],
+  '3': ['cardNo', 'accountNumber', 'accountName', 'bankName', 'bankBranch'],
+}
+
 export function register(r: Router): void {
   // ---- points ledger --------------------------------------------------------------------------------
   r.get('/app-api/member/point/record/page', (req) => {
@@ -65,6 +74,8 @@ export function register(r: Router): void {
 
   r.post('/app-api/my/transApp/apply', (req) => {
     const memberId = requireMember(req)
+    // the payout service pays verified payees only
+    if (!faceVerified(memberId)) return fail(FACE_REQUIRED, '您还未实名认证，请先完成实名认证')
     const b = bodyOf(req)
     const fromType = Number(b.fromType)
     const amount = b.amount
@@ -73,7 +84,9 @@ export function register(r: Router): void {
       return fail(1012000002, '请输入正确的提现金额')
     const transType = text(b.transType)
     if (!DICTS.transfer_type.some((t) => t.value === transType)) return fail(1012000003, '请选择收款方式')
-    if (!payeeRecords.has(memberId)) return fail(1012000004, '请先填写收款信息')
+    const payee = payeeRecords.get(memberId)
+    if (!payee) return fail(1012000004, '请先填写收款信息')
+    if (!PAYEE_NEEDS[transType].every((k) => text(payee[k]))) return fail(1012000007, '该收款方式的收款信息未填写')
     if (fromType === 1) {
       const a = brokerageAccount(memberId)
       if (amount > a.brokeragePrice) return fail(1012000005, '可提现佣金不足')
@@ -81,7 +94,7 @@ export function register(r: Router): void {
       a.frozenPrice += amount
     } else {
       if (amount > walletBalance(memberId)) return fail(1012000006, '钱包余额不足')
-      wallets.set(memberId, walletBalance(memberId) - amount)
+      bookWalletExpense(memberId, '钱包提现', amount)
     }
     withdrawApplications.push({
       id: nextApplication(),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Router, createMiddleware, issueToken } from '../core.ts'
 import { register, parseMultipart } from './upload.ts'
@@ -50,12 +50,77 @@ describe('file upload route', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()))
   })
 
-  it('never serves an uploaded page as a page of this origin', async () => {
-    const html = new Blob(['<script>alert(1)</script>'], { type: 'text/html' })
-    const reply = await (await upload({ Authorization: 'Bearer ' + token }, html, 'x.html')).json()
-    const back = await fetch(reply.data)
-    expect(back.headers.get('content-type')).toBe('application/octet-stream')
-    expect(back.headers.get('content-disposition')).toBe('attachment')
+  const MB = 1024 * 1024
+  const bytes = (head: number[] | string, size: number, type: string) => {
+    const b = new Uint8Array(size)
+    b.set(typeof head === 'string' ? new TextEncoder().encode(head) : head)
+    return new Blob([b], { type })
+  }
+  const PNG = [137, 80, 78, 71, 13, 10, 26, 10]
+
+  it.each([
+    ['a jpeg', bytes([0xff, 0xd8, 0xff, 0xe0], 100, 'image/jpeg'), 'a.jpg'],
+    ['a png of 10 MB', bytes(PNG, 10 * MB, 'image/png'), 'a.png'],
+    ['a webp', bytes('RIFF\0\0\0\0WEBPVP8 ', 100, 'image/webp'), 'a.webp'],
+    ['a gif', bytes('GIF89a', 100, 'image/gif'), 'a.gif'],
+  ])('takes %s', async (_n, file, name) => {
+    const reply = await (await upload({ Authorization: 'Bearer ' + token }, file, name)).json()
+    expect(reply).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    [
+      'a page',
+      new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
+      'x.html',
+      '仅支持上传jpg、png、webp、gif格式的图片',
+    ],
+    [
+      'an SVG image',
+      new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }),
+      'x.svg',
+      '仅支持上传jpg、png、webp、gif格式的图片',
+    ],
+    [
+      'a page that says it is a png',
+      new Blob(['<html>'], { type: 'image/png' }),
+      'x.png',
+      '仅支持上传jpg、png、webp、gif格式的图片',
+    ],
+    [
+      'a HEIC photo',
+      bytes('\0\0\0\x18ftypheic', 100, 'image/heic'),
+      'x.heic',
+      '仅支持上传jpg、png、webp、gif格式的图片',
+    ],
+    [
+      'a program',
+      new Blob(['MZ'], { type: 'application/octet-stream' }),
+      'x.exe',
+      '仅支持上传jpg、png、webp、gif格式的图片',
+    ],
+    ['an image over 10 MB', bytes(PNG, 10 * MB + 1, 'image/png'), 'big.png', '图片不能超过10MB'],
+  ])('refuses %s with a clear message and stores nothing', async (_n, file, name, message) => {
+    const res = await upload({ Authorization: 'Bearer ' + token }, file, name)
+    expect(await res.json()).toEqual({ code: 400, data: null, message })
+  })
+
+  it('answers 413 to a body over 20 MB before reading it, and keeps serving', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${base}/app-api/infra/file/upload`, {
+        method: 'POST',
+        headers: {
+          authorization: 'Bearer ' + token,
+          'content-type': 'multipart/form-data; boundary=b',
+          'content-length': String(21 * MB),
+        },
+      })
+      req.on('response', (res) => resolve(res.statusCode ?? 0))
+      req.on('error', reject)
+      req.write('--b\r\n')
+    })
+    expect(status).toBe(413)
+    expect((await (await upload({ Authorization: 'Bearer ' + token }, png)).json()).code).toBe(0)
   })
 
   it('refuses a request without a file, and an unknown id is 404', async () => {

@@ -6,8 +6,23 @@ import { HttpReply, type MockRequest, type Router } from '../core.ts'
 export const UPLOAD_PATH = '/app-api/infra/file/upload'
 export const FILE_PATH = '/app-api/infra/file/get'
 
-const MAX_BYTES = 10 * 1024 * 1024
+const MB = 1024 * 1024
+/** what the upload screens let a member pick: these images, up to 10 MB each */
+export const MAX_IMAGE_BYTES = 10 * MB
+/** the largest file the file service takes of any type; the body may carry the form around it */
+export const MAX_FILE_BYTES = 20 * MB
+const MAX_BODY = MAX_FILE_BYTES + 64 * 1024
 const MAX_FILES = 500
+
+/** the image types taken, each with the first bytes its files begin with */
+const IMAGE_SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])),
+  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+}
+const TYPE_REFUSED = '仅支持上传jpg、png、webp、gif格式的图片'
 // only raster images are served as themselves; anything else could run as a page of this origin
 const INLINE_TYPES = new Set([
   'image/png',
@@ -73,17 +88,25 @@ function origin(req: MockRequest): string {
 }
 
 export function register(r: Router): void {
-  r.post(UPLOAD_PATH, (req) => {
-    if (req.memberId === undefined) return answer({ code: 401, data: null, msg: '账号未登录', message: '账号未登录' })
-    const upload = parseMultipart(req.rawBody, req.headers['content-type'] ?? '').find((p) => p.name === 'file')
-    if (!upload || upload.filename === undefined) return answer({ code: 400, data: null, message: '请选择上传的文件' })
-    if (upload.data.length === 0) return answer({ code: 400, data: null, message: '上传的文件为空' })
-    if (upload.data.length > MAX_BYTES) return answer({ code: 400, data: null, message: '文件不能超过10MB' })
-    const id = randomBytes(12).toString('hex')
-    files.set(id, { memberId: req.memberId, name: upload.filename, type: upload.type, data: upload.data })
-    while (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
-    return answer({ code: 0, data: `${origin(req)}${FILE_PATH}/${id}`, message: '' })
-  })
+  r.post(
+    UPLOAD_PATH,
+    (req) => {
+      if (req.memberId === undefined) return answer({ code: 401, data: null, msg: '账号未登录', message: '账号未登录' })
+      const upload = parseMultipart(req.rawBody, req.headers['content-type'] ?? '').find((p) => p.name === 'file')
+      if (!upload || upload.filename === undefined)
+        return answer({ code: 400, data: null, message: '请选择上传的文件' })
+      if (upload.data.length === 0) return answer({ code: 400, data: null, message: '上传的文件为空' })
+      // the declared type must be one taken and the bytes must be of that type
+      const looksRight = IMAGE_SIGNATURES[upload.type]
+      if (!looksRight?.(upload.data)) return answer({ code: 400, data: null, message: TYPE_REFUSED })
+      if (upload.data.length > MAX_IMAGE_BYTES) return answer({ code: 400, data: null, message: '图片不能超过10MB' })
+      const id = randomBytes(12).toString('hex')
+      files.set(id, { memberId: req.memberId, name: upload.filename, type: upload.type, data: upload.data })
+      while (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
+      return answer({ code: 0, data: `${origin(req)}${FILE_PATH}/${id}`, message: '' })
+    },
+    { maxBody: MAX_BODY },
+  )
 
   // image tags cannot send the session, so a stored file is read by its unguessable id alone
   r.get(`${FILE_PATH}/:id`, (req) => {
