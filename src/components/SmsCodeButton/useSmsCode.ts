@@ -5,6 +5,7 @@ import { userSendSmsCode, type SmsScene } from '@/api/memberAuth'
 import { isOk } from '@/common/http'
 import { ui, type ToastIcon } from '@/platform/ui'
 import { isMobile } from '@/utils/validate'
+import { useSubmitting } from '@/composables/useThrottle'
 
 export const SMS_SECONDS = 60
 export const START_TEXT = '获取验证码'
@@ -30,7 +31,7 @@ export type SmsCode = ReturnType<typeof useSmsCode>
 export function useSmsCode(seconds = SMS_SECONDS) {
   const tips = ref(START_TEXT)
   const counting = ref(false)
-  const sending = ref(false)
+  const { submitting: sending, run } = useSubmitting()
   const left = ref(0)
   const timer = shallowRef<ReturnType<typeof setInterval> | null>(null)
 
@@ -56,7 +57,10 @@ export function useSmsCode(seconds = SMS_SECONDS) {
 
   /** Asks for a code; resolves true when one was sent and the countdown started. */
   async function request(r: SmsRequest): Promise<boolean> {
-    if (sending.value) return false
+    return (await run(() => send(r))) ?? false
+  }
+
+  async function send(r: SmsRequest): Promise<boolean> {
     if (r.allow && !r.allow()) return false
     const withMobile = r.sendMobile !== false
     const mobile = r.mobile ?? ''
@@ -68,7 +72,6 @@ export function useSmsCode(seconds = SMS_SECONDS) {
       ui.toast('倒计时结束后再发送')
       return false
     }
-    sending.value = true
     ui.showLoading({ title: '正在获取验证码' })
     try {
       const res = await userSendSmsCode(withMobile ? { mobile, scene: r.scene } : { scene: r.scene })
@@ -81,8 +84,6 @@ export function useSmsCode(seconds = SMS_SECONDS) {
     } catch {
       ui.hideLoading()
       return false
-    } finally {
-      sending.value = false
     }
   }
 

@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { isOk } from '@/common/http'
 import { yuan2fen } from '@/utils/money'
+import { useSubmitting } from '@/composables/useThrottle'
 
 export const RECHARGE_THROTTLE_MS = 5000
 /** Fen: the smallest recharge, 10 yuan. */
@@ -34,34 +35,32 @@ export function createRechargeLog<T>(fetch: (pageNo: number, pageSize: number) =
   const total = ref(0)
   const pageNo = ref(0)
   const status = ref<LogStatus>('')
-  let busy = false
+  // one page at a time: a load asked while one is out is dropped
+  const { submitting: busy, run } = useSubmitting()
 
-  async function load(page: number): Promise<void> {
-    if (busy) return
-    busy = true
-    const before = status.value
-    status.value = 'loading'
-    try {
-      const reply = await fetch(page, RECHARGE_LOG_PAGE_SIZE)
-      const data = reply?.data
-      if (isOk(reply?.code) && data && Array.isArray(data.list)) {
-        rows.value = rows.value.concat(data.list)
-        total.value = Number(data.total) || 0
-        pageNo.value = page
-        status.value = rows.value.length < total.value ? 'more' : 'noMore'
-        return
+  const load = (page: number): Promise<void> =>
+    run(async () => {
+      const before = status.value
+      status.value = 'loading'
+      try {
+        const reply = await fetch(page, RECHARGE_LOG_PAGE_SIZE)
+        const data = reply?.data
+        if (isOk(reply?.code) && data && Array.isArray(data.list)) {
+          rows.value = rows.value.concat(data.list)
+          total.value = Number(data.total) || 0
+          pageNo.value = page
+          status.value = rows.value.length < total.value ? 'more' : 'noMore'
+          return
+        }
+        status.value = before
+      } catch {
+        status.value = before
       }
-      status.value = before
-    } catch {
-      status.value = before
-    } finally {
-      busy = false
-    }
-  }
+    }).then(() => undefined)
 
   /** Reaching the bottom or tapping the load-more line. */
   function more(): Promise<void> {
-    if (status.value === 'noMore' || busy) return Promise.resolve()
+    if (status.value === 'noMore' || busy.value) return Promise.resolve()
     return load(pageNo.value + 1)
   }
 
