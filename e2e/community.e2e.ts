@@ -121,6 +121,9 @@ test('a signed-in user comments on a post and replies to a comment', async ({ pa
   await expect(detail.getByText('今年制造业采购预算普遍上调')).toBeVisible()
   await expect(detail.getByText('确实，最近询盘多了不少。')).toBeVisible()
   const field = detail.getByPlaceholder('写评论...')
+  // the field keeps what the backend takes: 200 units, an emoji counting two
+  await field.fill('😀'.repeat(150))
+  await expect(field).toHaveValue('😀'.repeat(100))
   const comment = unique('这条很有用')
   await field.fill(comment)
   await detail.getByRole('button', { name: '发送' }).click()
