@@ -98,6 +98,38 @@ test('the month without a target shows zero figures; another month is asked for'
   await expect(page.locator('.van-toast')).toBeHidden()
 })
 
+test('a task reply of 401 shows zero figures and leaves the arcs as they were', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  const h = home(page)
+  const TASK = '/app-api/pb/crm-payment-collection/getTask'
+  const pickMonth = async () => {
+    await h.locator('[data-test="month"]').click()
+    const picker = page.locator('.van-picker')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+  }
+  const data = {
+    todayTask: 100,
+    todayPerformance: 50,
+    todayCompletionRate: '50.00%',
+    monthTask: 1000,
+    monthPerformance: 1500,
+    monthCompletionRate: '150.00%',
+  }
+  await fault(page, { path: TASK, body: { code: 0, msg: '', data } })
+  await pickMonth()
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-value', '0.5')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-title', '150.00%')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-value', '1')
+  await fault(page, { path: TASK, code: 401 })
+  await pickMonth()
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-title', '0.00%')
+  await expect(h.locator('[data-test="task"]')).toContainText('月业绩：￥0')
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-value', '0.5')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-value', '1')
+})
+
 test('tiles and the search box open their screens', async ({ page }) => {
   await openApp(page)
   const h = home(page)

@@ -80,10 +80,13 @@ async function runOnce(base, session, chromePath) {
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
     const page = await cdp.contexts()[0].newPage()
     await page.goto(base + '/app-api/ping')
-    await page.evaluate(([t, u]) => {
-      localStorage.setItem('secure:vuex_token', t)
-      localStorage.setItem('lifeData', JSON.stringify({ vuex_userInfo: u }))
-    }, [session.token, session.user])
+    await page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('secure:vuex_token', t)
+        localStorage.setItem('lifeData', JSON.stringify({ vuex_userInfo: u }))
+      },
+      [session.token, session.user],
+    )
     await page.close()
     await cdp.close()
     const result = await lighthouse(base + '/', {

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/memberAuth'
 import { getBanner, getPerformance, getTask, getVipList, type Banner, type TaskProgress } from '@/api/performance'
 import { summary } from '@/api/signIn'
-import { isOk } from '@/common/http'
+import { isOk, sameCode } from '@/common/http'
 import { nav } from '@/platform/host'
 import { ui, type ConfirmOptions } from '@/platform/ui'
 import { useAppStore } from '@/store'
@@ -34,7 +34,13 @@ export function useHome(now: () => number = Date.now) {
   const label = computed(() => rangeLabel(range.value))
   const month = ref(monthText(now()))
   const task = ref<TaskProgress | null>(null)
-  const gauge = computed(() => gauges(task.value))
+  /** a 401 shows the zero record but leaves the arcs as they were drawn */
+  const arcsHeld = ref(false)
+  const gauge = computed(() => {
+    const g = gauges(task.value)
+    if (!arcsHeld.value) return g
+    return { today: { ...g.today, value: null }, month: { ...g.month, value: null } }
+  })
 
   // the member's part of set-up runs once for each session token
   let setUpFor: string | null = null
@@ -121,9 +127,12 @@ export function useHome(now: () => number = Date.now) {
     try {
       const res = await getTask({ params: { month: month.value } })
       if (id !== taskRequest) return
+      arcsHeld.value = sameCode(res.code, 401)
       task.value = taskFromReply(res.code, res.data)
     } catch {
-      if (id === taskRequest) task.value = { ...ZERO_TASK }
+      if (id !== taskRequest) return
+      arcsHeld.value = false
+      task.value = { ...ZERO_TASK }
     }
   }
 
