@@ -130,6 +130,24 @@ test('a task reply of 401 shows zero figures and leaves the arcs as they were', 
   await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-value', '1')
 })
 
+test('the banner box is there before its list, and the next start shows the last list at once', async ({ page }) => {
+  const BANNERS = '/app-api/promotion/banner/list'
+  await fault(page, { path: BANNERS, delay: 1500 })
+  await openApp(page)
+  const h = home(page)
+  const box = h.locator('[data-test="banners"]')
+  const card = h.locator('[data-test="performance"]')
+  await expect(box).toBeVisible()
+  await expect(box.locator('img')).toHaveCount(0)
+  const before = (await card.boundingBox())!.y
+  await expect(box.locator('img').first()).toBeVisible()
+  expect((await card.boundingBox())!.y).toBe(before)
+  // a failed answer at the next start leaves the list that was drawn from storage
+  await fault(page, { path: BANNERS, code: 500, msg: '系统繁忙' })
+  await openApp(page)
+  await expect(home(page).locator('[data-test="banners"] img').first()).toBeVisible()
+})
+
 test('tiles and the search box open their screens', async ({ page }) => {
   await openApp(page)
   const h = home(page)

@@ -7,6 +7,7 @@ import { summary } from '@/api/signIn'
 import { isOk, sameCode } from '@/common/http'
 import { nav } from '@/platform/host'
 import { ui, type ConfirmOptions } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import {
   ZERO_TASK,
@@ -19,10 +20,18 @@ import {
   tickerLine,
 } from './dashboard'
 
+/** storage key of the banner list last shown */
+export const BANNERS_KEY = 'homeBanners'
+
 export function useHome(now: () => number = Date.now) {
   const store = useAppStore()
 
-  const banners = ref<Banner[]>([])
+  // the last list shown, so that a start draws the carousel at once and the page below it never moves
+  const storedBanners = storage.get<Banner[]>(BANNERS_KEY)
+  const banners = ref<Banner[]>(Array.isArray(storedBanners) ? storedBanners : [])
+  /** before the first banner answer ever, the carousel's box is kept for it */
+  const bannersPending = ref(!Array.isArray(storedBanners))
+  let bannersFresh = false
   const ticker = ref<string[]>([])
   const isVip = ref(false)
   const showBind = ref(false)
@@ -92,12 +101,16 @@ export function useHome(now: () => number = Date.now) {
 
   /** Once per app run, and again after a new sign-in. */
   function setUp() {
-    if (!banners.value.length) {
+    if (!bannersFresh) {
       getBanner({ params: { position: 1 } })
         .then((res) => {
-          if (isOk(res.code) && Array.isArray(res.data)) banners.value = res.data
+          if (!isOk(res.code) || !Array.isArray(res.data)) return
+          bannersFresh = true
+          banners.value = res.data
+          storage.set(BANNERS_KEY, res.data)
         })
         .catch(() => undefined)
+        .finally(() => (bannersPending.value = false))
     }
     const token = store.state.vuex_token
     // signed out, nothing that needs a session is asked: the app never forces the login page at start
@@ -174,6 +187,7 @@ export function useHome(now: () => number = Date.now) {
 
   return {
     banners,
+    bannersPending,
     ticker,
     isVip,
     showBind,
