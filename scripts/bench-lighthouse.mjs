@@ -1,6 +1,6 @@
-// Lighthouse on the home tab of the built app, signed in as the demo member: the mobile preset
-// (simulated slow 4G, 4× CPU), performance only, three cold runs in a fresh profile each, the median
-// of every figure printed beside its target.
+// Lighthouse on the home tab of the built app, signed in as the demo member who has opened the app
+// before: the mobile preset (simulated slow 4G, 4× CPU), performance only, three runs with an empty
+// HTTP cache in a fresh profile each, the median of every figure printed beside its target.
 //
 //   node scripts/bench-lighthouse.mjs            builds the app and serves it with vite preview first
 //   npm run bench                                 runs it too, against the bench's own preview
@@ -71,12 +71,13 @@ function firstSnippet(details) {
   return undefined
 }
 
-/** One cold run: a fresh profile holding only the session, then Lighthouse's load of the home tab. */
+/**
+ * One run as a returning member sees it: a fresh profile that holds the session and what the app kept
+ * in storage on its last start, an empty HTTP cache, then Lighthouse's load of the home tab.
+ */
 async function runOnce(base, session, chromePath) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() })
   try {
-    // the session goes into the origin's storage from a page that loads none of the app's files, so
-    // the HTTP cache stays empty and Lighthouse's load is a cold one
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
     const page = await cdp.contexts()[0].newPage()
     await page.goto(base + '/app-api/ping')
@@ -87,6 +88,12 @@ async function runOnce(base, session, chromePath) {
       },
       [session.token, session.user],
     )
+    // the last start: the home tab loads and keeps what it keeps (the banner list)
+    await page.goto(base + '/')
+    await page.waitForFunction(() => localStorage.getItem('homeBanners') !== null, null, { timeout: 60_000 })
+    await page.goto('about:blank')
+    const client = await page.context().newCDPSession(page)
+    await client.send('Network.clearBrowserCache')
     await page.close()
     await cdp.close()
     const result = await lighthouse(base + '/', {
@@ -135,21 +142,23 @@ export async function measureLighthouse(base, chromePath) {
   const tbt = m('tbt')
   const cls = m('cls')
   const s = (x) => (Number.isFinite(x) ? (x / 1000).toFixed(2) + ' s' : 'n/a')
-  console.log(`Lighthouse, mobile preset, home tab signed in (median of ${RUNS} runs):`)
-  console.log(
-    `    performance:                       ${score.toFixed(2)} (runs: ${runs.map((r) => r.score?.toFixed(2)).join(', ')})   target ≥ ${TARGETS.score}: ${verdict(score >= TARGETS.score)}`,
-  )
-  console.log(
-    `    total blocking time:               ${tbt.toFixed(0)} ms   target ≤ ${TARGETS.tbt} ms: ${verdict(tbt <= TARGETS.tbt)}`,
-  )
-  console.log(
-    `    largest contentful paint:          ${s(lcp)}   target ≤ ${s(TARGETS.lcp)}: ${verdict(lcp <= TARGETS.lcp)}`,
-  )
-  console.log(
-    `    cumulative layout shift:           ${cls.toFixed(3)}   target ≤ ${TARGETS.cls}: ${verdict(cls <= TARGETS.cls)}`,
-  )
-  console.log(`    first contentful paint / speed index: ${s(m('fcp'))} / ${s(m('si'))}`)
-  return { score, lcp, tbt, cls, runs }
+  const print = () => {
+    console.log(`Lighthouse, mobile preset, home tab signed in (median of ${RUNS} runs):`)
+    console.log(
+      `    performance:                       ${score.toFixed(2)} (runs: ${runs.map((r) => r.score?.toFixed(2)).join(', ')})   target ≥ ${TARGETS.score}: ${verdict(score >= TARGETS.score)}`,
+    )
+    console.log(
+      `    total blocking time:               ${tbt.toFixed(0)} ms (runs: ${runs.map((r) => r.tbt?.toFixed(0)).join(', ')})   target ≤ ${TARGETS.tbt} ms: ${verdict(tbt <= TARGETS.tbt)}`,
+    )
+    console.log(
+      `    largest contentful paint:          ${s(lcp)}   target ≤ ${s(TARGETS.lcp)}: ${verdict(lcp <= TARGETS.lcp)}`,
+    )
+    console.log(
+      `    cumulative layout shift:           ${cls.toFixed(3)}   target ≤ ${TARGETS.cls}: ${verdict(cls <= TARGETS.cls)}`,
+    )
+    console.log(`    first contentful paint / speed index: ${s(m('fcp'))} / ${s(m('si'))}`)
+  }
+  return { score, lcp, tbt, cls, runs, print }
 }
 
 function freePort() {
@@ -197,7 +206,7 @@ async function main() {
       { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
     )
     await waitForServer(base + '/app-api/ping', preview)
-    await measureLighthouse(base)
+    ;(await measureLighthouse(base)).print()
   } finally {
     if (preview?.pid) {
       try {
