@@ -29,7 +29,12 @@ function whenIdle(cb: () => void) {
   else setTimeout(cb, 300)
 }
 
+// The first script's evaluation, the app's set-up and the first page's render run as tasks of their
+// own: none of them holds the main thread as long as the three together.
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function start() {
+  await yieldToMain()
   performance.mark('boot')
   // before the first plugin call: the store's hydration reads the token from the secure storage
   keepSecretsOutOfNativeLog()
@@ -75,6 +80,7 @@ async function start() {
   )
   app.mount('#app')
   performance.mark('mounted')
+  await yieldToMain()
   await startHost()
   // the chat pages are fetched ahead once the first page is up, its files are all in and the main
   // thread has a quiet moment: before that they would compete with the first screen
