@@ -90,7 +90,8 @@ async function runOnce(base, session, chromePath) {
     )
     // the last start: the home tab loads and keeps what it keeps (the banner list)
     await page.goto(base + '/')
-    await page.waitForFunction(() => localStorage.getItem('homeBanners') !== null, null, { timeout: 60_000 })
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
     await page.goto('about:blank')
     const client = await page.context().newCDPSession(page)
     await client.send('Network.clearBrowserCache')
@@ -161,7 +162,7 @@ export async function measureLighthouse(base, chromePath) {
   return { score, lcp, tbt, cls, runs, print }
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((res, rej) => {
     const srv = createServer()
     srv.unref()
@@ -173,7 +174,7 @@ function freePort() {
   })
 }
 
-async function waitForServer(url, child, timeoutMs = 60_000) {
+export async function waitForServer(url, child, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error('vite preview exited with ' + child.exitCode)

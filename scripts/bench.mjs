@@ -20,7 +20,6 @@
 // busiest event names.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -28,7 +27,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
 import { buildResultsBench, measureResults } from './bench-results.mjs'
 import { measureChat } from './bench-chat.mjs'
-import { measureLighthouse } from './bench-lighthouse.mjs'
+import { freePort, measureLighthouse, waitForServer } from './bench-lighthouse.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -45,33 +44,6 @@ const median = (xs) => {
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
 const verdict = (ok) => (ok ? 'met' : 'MISSED')
-
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', rej)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => res(port))
-    })
-  })
-}
-
-async function waitForServer(url, child, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('vite preview exited with ' + child.exitCode)
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('vite preview did not answer at ' + url)
-}
 
 // ---- the pages under test -------------------------------------------------------------------------
 
