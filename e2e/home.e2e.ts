@@ -98,6 +98,56 @@ test('the month without a target shows zero figures; another month is asked for'
   await expect(page.locator('.van-toast')).toBeHidden()
 })
 
+test('a task reply of 401 shows zero figures and leaves the arcs as they were', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  const h = home(page)
+  const TASK = '/app-api/pb/crm-payment-collection/getTask'
+  const pickMonth = async () => {
+    await h.locator('[data-test="month"]').click()
+    const picker = page.locator('.van-picker')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+  }
+  const data = {
+    todayTask: 100,
+    todayPerformance: 50,
+    todayCompletionRate: '50.00%',
+    monthTask: 1000,
+    monthPerformance: 1500,
+    monthCompletionRate: '150.00%',
+  }
+  await fault(page, { path: TASK, body: { code: 0, msg: '', data } })
+  await pickMonth()
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-value', '0.5')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-title', '150.00%')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-value', '1')
+  await fault(page, { path: TASK, code: 401 })
+  await pickMonth()
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-title', '0.00%')
+  await expect(h.locator('[data-test="task"]')).toContainText('月业绩：￥0')
+  await expect(h.locator('[data-test="gauge-today"]')).toHaveAttribute('data-value', '0.5')
+  await expect(h.locator('[data-test="gauge-month"]')).toHaveAttribute('data-value', '1')
+})
+
+test('the banner box is there before its list, and the next start shows the last list at once', async ({ page }) => {
+  const BANNERS = '/app-api/promotion/banner/list'
+  await fault(page, { path: BANNERS, delay: 1500 })
+  await openApp(page)
+  const h = home(page)
+  const box = h.locator('[data-test="banners"]')
+  const card = h.locator('[data-test="performance"]')
+  await expect(box).toBeVisible()
+  await expect(box.locator('img')).toHaveCount(0)
+  const before = (await card.boundingBox())!.y
+  await expect(box.locator('img').first()).toBeVisible()
+  expect((await card.boundingBox())!.y).toBe(before)
+  // a failed answer at the next start leaves the list that was drawn from storage
+  await fault(page, { path: BANNERS, code: 500, msg: '系统繁忙' })
+  await openApp(page)
+  await expect(home(page).locator('[data-test="banners"] img').first()).toBeVisible()
+})
+
 test('tiles and the search box open their screens', async ({ page }) => {
   await openApp(page)
   const h = home(page)

@@ -1,8 +1,9 @@
 // Start-up and paging benchmark on a throttled phone profile. Prints figures beside their targets; it
 // never fails because a target is missed (exit 1 only when the build or the server cannot run).
 //
-//   (a) gzip bytes of the JavaScript and CSS loaded before the home tab is ready   target ≤ 150 KB
-//   (b) navigation → performance.mark('home-ready')                               target ≤ 3 × (c)
+//   (a) gzip bytes of the JavaScript and CSS loaded before the home tab is ready   target ≤ 110 KB
+//       (style sheets inlined in the page count as CSS)
+//   (b) navigation → performance.mark('home-ready')                               target ≤ 2.5 × (c)
 //   (c) first contentful paint of a static page with the same tab bar
 //   one more traced load of the home tab: how much of (b) is script compile and run (module evaluation
 //   apart), style and layout, and GC
@@ -11,11 +12,14 @@
 //   CRM list: 500 lead cards grown 10 per page: longest task (≤ 50 ms) and the last page's time against
 //   the first one's (≤ 1.5 ×)
 //
-// BENCH_ONLY=paging or BENCH_ONLY=crm leaves the start-up runs out; BENCH_DUMP=1 also prints every page's
-// time, the long tasks and the traced load's busiest event names.
+//   Lighthouse, mobile preset, on the signed-in home tab (scripts/bench-lighthouse.mjs): performance
+//   ≥ 0.95, TBT ≤ 150 ms, LCP ≤ 2.0 s, CLS ≤ 0.02, the median of 3 runs
+//
+// BENCH_ONLY=paging or BENCH_ONLY=crm leaves the start-up runs out; BENCH_ONLY=home runs only the start-up
+// runs and Lighthouse. BENCH_DUMP=1 also prints every page's time, the long tasks and the traced load's
+// busiest event names.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -23,6 +27,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
 import { buildResultsBench, measureResults } from './bench-results.mjs'
 import { measureChat } from './bench-chat.mjs'
+import { freePort, measureLighthouse, waitForServer } from './bench-lighthouse.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -39,33 +44,6 @@ const median = (xs) => {
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
 const verdict = (ok) => (ok ? 'met' : 'MISSED')
-
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', rej)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => res(port))
-    })
-  })
-}
-
-async function waitForServer(url, child, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('vite preview exited with ' + child.exitCode)
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('vite preview did not answer at ' + url)
-}
 
 // ---- the pages under test -------------------------------------------------------------------------
 
@@ -364,8 +342,10 @@ async function throttledPage(browser) {
 async function measureHome(browser, base) {
   const { context, page } = await throttledPage(browser)
   const bodies = new Map()
+  let html = Promise.resolve('')
   page.on('response', (res) => {
     const url = res.url()
+    if (res.request().resourceType() === 'document') html = res.text().catch(() => '')
     if (!/\.(m?js|css)(\?|$)/.test(new URL(url).pathname)) return
     bodies.set(
       url,
@@ -388,6 +368,8 @@ async function measureHome(browser, base) {
       const body = bodies.get(url)
       if (body) gz += gzipSync(await body).length
     }
+    const inline = [...(await html).matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+    if (inline) gz += gzipSync(inline).length
     return { ready, gz }
   } finally {
     await context.close()
@@ -540,17 +522,39 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     })
 
+    const startUp = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'home'
     const home = []
     const floor = []
-    for (let i = 0; i < (process.env.BENCH_ONLY ? 0 : RUNS); i++) {
+    for (let i = 0; i < (startUp ? RUNS : 0); i++) {
       home.push(await measureHome(browser, base))
       floor.push(await measureFloor(browser, base))
       process.stdout.write(`  run ${i + 1}/${RUNS} done\n`)
     }
-    const traced = process.env.BENCH_ONLY ? null : await traceHome(browser, base)
+    const traced = startUp ? await traceHome(browser, base) : null
     const gz = median(home.map((h) => h.gz))
     const ready = median(home.map((h) => h.ready))
     const fcp = median(floor)
+    const printStartUp = () => {
+      console.log('')
+      console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
+      console.log(`(a) JS + CSS before home-ready (gzip): ${kb(gz)}   target ≤ 110 KB: ${verdict(gz <= 110 * 1024)}`)
+      console.log(`(b) navigation → home-ready:          ${ms(ready)}`)
+      console.log(
+        `(c) static tab-bar page FCP:           ${ms(fcp)}   (b) ÷ (c) = ${(ready / fcp).toFixed(2)} ×, target ≤ 2.5 × (${ms(2.5 * fcp)}): ${verdict(ready <= 2.5 * fcp)}`,
+      )
+      if (traced)
+        console.log(
+          `    one traced load: ${ms(traced.total)} to home-ready, main thread busy ${ms(traced.busy)}; script (compile + run) ${ms(traced.script)} = ${((100 * traced.script) / traced.total).toFixed(0)} % of the time (module evaluation ${ms(traced.modules)}), style + layout ${ms(traced.layout)}, GC ${ms(traced.gc)}`,
+        )
+    }
+    if (process.env.BENCH_ONLY === 'home') {
+      await browser.close()
+      browser = null
+      const lh = await measureLighthouse(base, executablePath)
+      printStartUp()
+      lh.print()
+      return
+    }
 
     console.log(`paging list: 1,000 rows, ${PAGING_RUNS} runs …`)
     const pgRuns = []
@@ -578,17 +582,7 @@ async function main() {
     console.log('group chat: 1,000 messages …')
     const chat = await measureChat(() => throttledPage(browser), base)
 
-    console.log('')
-    console.log(`Pixel 7 profile, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
-    console.log(`(a) JS + CSS before home-ready (gzip): ${kb(gz)}   target ≤ 150 KB: ${verdict(gz <= 150 * 1024)}`)
-    console.log(`(b) navigation → home-ready:          ${ms(ready)}`)
-    console.log(
-      `(c) static tab-bar page FCP:           ${ms(fcp)}   target (b) ≤ 3 × (c) = ${ms(3 * fcp)}: ${verdict(ready <= 3 * fcp)}`,
-    )
-    if (traced)
-      console.log(
-        `    one traced load: ${ms(traced.total)} to home-ready, main thread busy ${ms(traced.busy)}; script (compile + run) ${ms(traced.script)} = ${((100 * traced.script) / traced.total).toFixed(0)} % of the time (module evaluation ${ms(traced.modules)}), style + layout ${ms(traced.layout)}, GC ${ms(traced.gc)}`,
-      )
+    if (startUp) printStartUp()
     console.log(`paging list, ${pg.rows} rows in pages of 10 (median of ${PAGING_RUNS} runs):`)
     console.log(
       `    longest task:                      ${ms(pg.longestTask)} (${pg.longTasks} over 50 ms; runs: ${pgRuns.map((r) => ms(r.longestTask)).join(', ')})   target ≤ 50 ms: ${verdict(pg.longestTask <= 50)}`,
@@ -617,6 +611,12 @@ async function main() {
     console.log(
       `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
     )
+    if (startUp) {
+      // Lighthouse starts a browser of its own: this one goes first
+      await browser.close()
+      browser = null
+      ;(await measureLighthouse(base, executablePath)).print()
+    }
   } finally {
     await browser?.close().catch(() => undefined)
     if (preview?.pid) {

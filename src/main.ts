@@ -17,7 +17,24 @@ import { keepSecretsOutOfNativeLog } from './platform/native'
 
 type ExportExcel = typeof import('./store/excelDev').exportExcel
 
+function whenLoaded(cb: () => void) {
+  if (document.readyState === 'complete') cb()
+  else window.addEventListener('load', () => cb(), { once: true })
+}
+
+function whenIdle(cb: () => void) {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback
+  if (idle) idle(cb, { timeout: 3000 })
+  else setTimeout(cb, 300)
+}
+
+// The first script's evaluation, the app's set-up and the first page's render run as tasks of their
+// own: none of them holds the main thread as long as the three together.
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function start() {
+  await yieldToMain()
   performance.mark('boot')
   // before the first plugin call: the store's hydration reads the token from the secure storage
   keepSecretsOutOfNativeLog()
@@ -63,12 +80,13 @@ async function start() {
   )
   app.mount('#app')
   performance.mark('mounted')
+  await yieldToMain()
   await startHost()
-  // the chat pages are fetched ahead once the first page is up
+  // the chat pages are fetched ahead once the first page is up, its files are all in and the main
+  // thread has a quiet moment: before that they would compete with the first screen
   host.whenReady(() => {
-    const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-    ;(idle ?? ((cb: () => void) => setTimeout(cb, 300)))(() => host.prefetch(CHAT_PAGES))
     hideLaunchScreen()
+    whenLoaded(() => whenIdle(() => host.prefetch(CHAT_PAGES)))
   })
 }
 

@@ -4,9 +4,10 @@ import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/memberAuth'
 import { getBanner, getPerformance, getTask, getVipList, type Banner, type TaskProgress } from '@/api/performance'
 import { summary } from '@/api/signIn'
-import { isOk } from '@/common/http'
+import { isOk, sameCode } from '@/common/http'
 import { nav } from '@/platform/host'
 import { ui, type ConfirmOptions } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import {
   ZERO_TASK,
@@ -19,10 +20,18 @@ import {
   tickerLine,
 } from './dashboard'
 
+/** storage key of the banner list last shown */
+export const BANNERS_KEY = 'homeBanners'
+
 export function useHome(now: () => number = Date.now) {
   const store = useAppStore()
 
-  const banners = ref<Banner[]>([])
+  // the last list shown, so that a start draws the carousel at once and the page below it never moves
+  const storedBanners = storage.get<Banner[]>(BANNERS_KEY)
+  const banners = ref<Banner[]>(Array.isArray(storedBanners) ? storedBanners : [])
+  /** before the first banner answer ever, the carousel's box is kept for it */
+  const bannersPending = ref(!Array.isArray(storedBanners))
+  let bannersFresh = false
   const ticker = ref<string[]>([])
   const isVip = ref(false)
   const showBind = ref(false)
@@ -34,7 +43,13 @@ export function useHome(now: () => number = Date.now) {
   const label = computed(() => rangeLabel(range.value))
   const month = ref(monthText(now()))
   const task = ref<TaskProgress | null>(null)
-  const gauge = computed(() => gauges(task.value))
+  /** a 401 shows the zero record but leaves the arcs as they were drawn */
+  const arcsHeld = ref(false)
+  const gauge = computed(() => {
+    const g = gauges(task.value)
+    if (!arcsHeld.value) return g
+    return { today: { ...g.today, value: null }, month: { ...g.month, value: null } }
+  })
 
   // the member's part of set-up runs once for each session token
   let setUpFor: string | null = null
@@ -86,12 +101,16 @@ export function useHome(now: () => number = Date.now) {
 
   /** Once per app run, and again after a new sign-in. */
   function setUp() {
-    if (!banners.value.length) {
+    if (!bannersFresh) {
       getBanner({ params: { position: 1 } })
         .then((res) => {
-          if (isOk(res.code) && Array.isArray(res.data)) banners.value = res.data
+          if (!isOk(res.code) || !Array.isArray(res.data)) return
+          bannersFresh = true
+          banners.value = res.data
+          storage.set(BANNERS_KEY, res.data)
         })
         .catch(() => undefined)
+        .finally(() => (bannersPending.value = false))
     }
     const token = store.state.vuex_token
     // signed out, nothing that needs a session is asked: the app never forces the login page at start
@@ -121,9 +140,12 @@ export function useHome(now: () => number = Date.now) {
     try {
       const res = await getTask({ params: { month: month.value } })
       if (id !== taskRequest) return
+      arcsHeld.value = sameCode(res.code, 401)
       task.value = taskFromReply(res.code, res.data)
     } catch {
-      if (id === taskRequest) task.value = { ...ZERO_TASK }
+      if (id !== taskRequest) return
+      arcsHeld.value = false
+      task.value = { ...ZERO_TASK }
     }
   }
 
@@ -165,6 +187,7 @@ export function useHome(now: () => number = Date.now) {
 
   return {
     banners,
+    bannersPending,
     ticker,
     isVip,
     showBind,

@@ -1,6 +1,6 @@
 // The app's page host instance, its navigation functions and the app life-cycle.
 import { defineAsyncComponent, type App as VueApp } from 'vue'
-import { START_PAGE, findRoute, splitUrl } from '@/pages'
+import { ROUTES, START_PAGE, findRoute, splitUrl } from '@/pages'
 import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './host'
 import { BrowserHistory } from './history'
 import { installEdgeSwipe } from './edgeSwipe'
@@ -9,14 +9,25 @@ import { isNativeApp, platformName } from '../native'
 export * from './context'
 export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
 
-// the start page is not among them: main.ts hands it over with the first script (host.provide)
-const modules = import.meta.glob(['../../pages/**/*.vue', '!../../pages/index/index.vue'])
+// a route whose screen is not built yet: rare, so its page is fetched when needed
+const standIn = defineAsyncComponent(() => import('./StandInPage.vue'))
 
-/** page path → loader, from the files under src/pages */
+let table: Promise<Record<string, PageLoader>> | null = null
+const pageTable = () =>
+  (table ??= import('./pageTable').then(
+    (m) => m.pageFiles,
+    (e) => {
+      // a failed fetch is tried again by the next navigation
+      table = null
+      throw e
+    },
+  ))
+
+/** page path → loader of its chunk; the table of chunks comes with the first page opened */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, loader]) => [
-    file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''),
-    loader as PageLoader,
+  ROUTES.filter((r) => r.page !== START_PAGE).map((r) => [
+    r.page,
+    () => pageTable().then((files) => (files[r.page] ? files[r.page]() : { default: standIn })),
   ]),
 )
 
@@ -59,8 +70,7 @@ function mirrorHash() {
 
 export const host = new PageHost({
   loaders: pageLoaders,
-  // a route whose screen is not built yet: rare, so its page is fetched when needed
-  standIn: defineAsyncComponent(() => import('./StandInPage.vue')),
+  standIn,
   exitApp,
   onChange: mirrorHash,
 })
