@@ -62,6 +62,7 @@ declare module 'vue' {
     SearchFormBar: typeof import('./components/SearchFormBar/SearchFormBar.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton/SmsCodeButton.vue')['default']
     TabStandIn: typeof import('./components/TabStandIn.vue')['default']
+    TabStrip: typeof import('./components/TabStrip/TabStrip.vue')['default']
     TileGrid: typeof import('./components/crm/TileGrid.vue')['default']
     Uploadfile: typeof import('./components/uploadfile/uploadfile.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
