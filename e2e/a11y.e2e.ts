@@ -26,6 +26,10 @@ const SCREENS = [
   'pages/my/components/vipCenter',
   'pages/friends/index',
   'pages/my/login',
+  'pages/my/components/order',
+  'pages/my/components/myPoints',
+  'pages/commission/wallet',
+  'pages/precision/index',
 ]
 
 async function scan(page: Page) {

@@ -55,6 +55,7 @@ describe('ProjectFileUpload', () => {
   it('a pick holding a file that is no allowed picture sends nothing and says why', async () => {
     setImagePicker({
       pickImages: async () => [...files(1), new File(['%PDF-1.7'], 'a.pdf', { type: 'application/pdf' })],
+      takePhoto: async () => [],
     })
     const imgList: { url: string }[] = []
     const w = mount(ProjectFileUpload, { props: { imgList } })
