@@ -1,6 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
+// The runner, the demo backend and the browser share the members' time zone, so that "today" is one day
+// for all three whatever the hour of the run
+const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 // E2E_PORT lets several checkouts run their journeys side by side
 const port = Number(process.env.E2E_PORT) || 4173
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
@@ -17,7 +22,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL: `http://127.0.0.1:${port}`, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', trace: 'off' },
+  use: { baseURL: `http://127.0.0.1:${port}`, locale: 'zh-CN', timezoneId: TIME_ZONE, trace: 'off' },
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/app-api/ping`,
