@@ -19,7 +19,7 @@ body{margin:0}
 const BENCH_VUE = `<script setup lang="ts">
 import { reactive } from 'vue'
 import CompanyResultList from '@/components/CompanyCard/CompanyResultList.vue'
-import { useAdvancedResults } from '@/utils/companyResults'
+import { useAdvancedResults } from '@/services/companyResults'
 import type { CompanyRow, CompanySearchQuery } from '@/api/search'
 import { SIZE, company, setResults } from './state'
 

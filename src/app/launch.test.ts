@@ -3,7 +3,7 @@ import { setupClient, type Sent } from '@/test/client'
 import { collectUnhandled } from '@/test/unhandled'
 import { setImKit, createFakeKit, type ImKit } from '@/platform/im'
 import { setPushService, type PushService } from '@/platform/push'
-import { clickMsgCallback, receiveMsgCallback } from '@/utils/push'
+import { clickMsgCallback, receiveMsgCallback } from '@/services/push'
 import type { UserInfo } from '@/types/models'
 import { onLaunch } from './launch'
 

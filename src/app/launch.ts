@@ -1,7 +1,7 @@
 // What the app does when it launches. Each step starts without waiting for the one before,
 // and none of them can hold up or break the first screen.
-import { getCidInfo, subscribePush } from '@/utils/push'
-import { loginIM } from '@/utils/im'
+import { getCidInfo, subscribePush } from '@/services/push'
+import { loginIM } from '@/services/im'
 import { hasUserId, quietly } from '@/utils/guards'
 import type { UserInfo } from '@/types/models'
 

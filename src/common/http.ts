@@ -325,7 +325,7 @@ function handleExpired(): void {
     if (signedInSince(store, expiredToken)) return
     store.set('vuex_userInfo', '' as never)
     // loaded here, not at start: the chat module stays out of the first download
-    void import('@/utils/chatIdentity').then((m) => m.forgetChatIdentity()).catch(() => undefined)
+    void import('@/services/chatIdentity').then((m) => m.forgetChatIdentity()).catch(() => undefined)
     if (nav.currentRoute() !== LOGIN_PAGE.slice(1)) nav.navigateTo(LOGIN_PAGE).catch(() => undefined)
   }, 1000)
 }

@@ -42,7 +42,7 @@ function osPlatform(): UpdatePlatform {
 }
 
 async function downloadWithHelper(url: string, onProgress: (p: number) => void): Promise<DownloadResult> {
-  const { createDownloadFile } = await import('@/utils/common')
+  const { createDownloadFile } = await import('@/services/download')
   return new Promise((resolve, reject) =>
     createDownloadFile(url, resolve, reject, (p) => onProgress(Math.round(p.progress))),
   )

@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDownloadFile, getPbIndustryList, list2Tree } from './common'
-import { setDocuments, type Documents } from '@/platform/documents'
-
-const getIndustry = vi.hoisted(() => vi.fn())
-vi.mock('@/api/search', () => ({ getIndustry }))
+import { describe, expect, it } from 'vitest'
+import { list2Tree } from './common'
 
 type Node = { code: string | number; parentCode?: unknown; title?: string; children?: Node[] }
 const codes = (nodes: Node[] | undefined) => (nodes ?? []).map((n) => n.code)
@@ -86,86 +82,5 @@ describe('list2Tree', () => {
     list2Tree(list)
     expect(list[0].children).toBeUndefined()
     expect(codes(list[1].children)).toEqual(['c'])
-  })
-})
-
-describe('getPbIndustryList', () => {
-  it('builds the tree of the flat industry list', async () => {
-    getIndustry.mockResolvedValueOnce({
-      code: 0,
-      msg: '',
-      data: [
-        { code: 'I64', parentCode: 'I', title: '互联网' },
-        { code: 'I', parentCode: '', title: '信息技术' },
-      ],
-    })
-    const roots = await getPbIndustryList()
-    expect(roots.map((n) => n.title)).toEqual(['信息技术'])
-    expect(roots[0].children?.map((n) => n.title)).toEqual(['互联网'])
-  })
-
-  it.each([
-    ['no list', { code: 0, msg: '', data: null }],
-    ['a refused reply', { code: 500, msg: '系统异常', data: [] }],
-  ])('fails on %s', async (_n, reply) => {
-    getIndustry.mockResolvedValueOnce(reply)
-    await expect(getPbIndustryList()).rejects.toThrow()
-  })
-
-  it('fails when the request fails', async () => {
-    getIndustry.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    await expect(getPbIndustryList()).rejects.toEqual({ errMsg: 'request:fail' })
-  })
-})
-
-describe('createDownloadFile', () => {
-  afterEach(() => {
-    setDocuments(null)
-    vi.unstubAllEnvs()
-  })
-
-  function fakeDownloads(impl: Documents['download']) {
-    const download = vi.fn(impl)
-    setDocuments({ download } as unknown as Documents)
-    return download
-  }
-
-  it('reports progress and hands any finished status to onSuccess', async () => {
-    fakeDownloads(async (_url, onProgress) => {
-      onProgress?.({ progress: 50, bytesWritten: 5, bytesTotal: 10 })
-      return { statusCode: 404, tempFilePath: '/tmp/a.apk' }
-    })
-    const onSuccess = vi.fn()
-    const onFail = vi.fn()
-    const onProgress = vi.fn()
-    createDownloadFile('https://cdn.example.com/a.apk', onSuccess, onFail, onProgress)
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled())
-    expect(onSuccess).toHaveBeenCalledWith({ statusCode: 404, tempFilePath: '/tmp/a.apk' })
-    expect(onProgress).toHaveBeenCalledWith({ progress: 50, bytesWritten: 5, bytesTotal: 10 })
-    expect(onFail).not.toHaveBeenCalled()
-  })
-
-  it('hands a failed download to onFail only', async () => {
-    fakeDownloads(async () => {
-      throw new Error('offline')
-    })
-    const onSuccess = vi.fn()
-    const onFail = vi.fn()
-    createDownloadFile('https://cdn.example.com/a.apk', onSuccess, onFail)
-    await vi.waitFor(() => expect(onFail).toHaveBeenCalled())
-    expect(onSuccess).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['http in a production build', 'http://cdn.example.com/a.apk', true],
-    ['a file URL', 'file:///sdcard/a.apk', false],
-    ['a relative path', 'a.apk', false],
-  ])('refuses %s without downloading', async (_n, url, prod) => {
-    if (prod) vi.stubEnv('PROD', true)
-    const download = fakeDownloads(async () => ({ statusCode: 200, tempFilePath: 'x' }))
-    const onFail = vi.fn()
-    createDownloadFile(url, vi.fn(), onFail)
-    await vi.waitFor(() => expect(onFail).toHaveBeenCalled())
-    expect(download).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,5 @@
-// Shared helpers of the screens: flat lists to trees, the public industry tree, file downloads.
-import { getIndustry, type IndustryEntry } from '@/api/search'
-import { isOk } from '@/common/http'
-import { documents, type DownloadProgress, type DownloadResult } from '@/platform/documents'
+// Flat lists to trees, and the public industry tree's node.
+import type { IndustryEntry } from '@/api/search'
 
 /** A node of the public industry tree; public records point into it by `code`. */
 export interface PbIndustryNode extends IndustryEntry {
@@ -74,46 +72,4 @@ export function list2Tree<T extends object>(list: readonly T[], options: TreeOpt
     ;(holder[childrenField] as T[]).push(e)
   }
   return roots
-}
-
-/** The public industry tree: the flat list of the search module as a tree by `code` and `parentCode`. */
-export async function getPbIndustryList(): Promise<PbIndustryNode[]> {
-  const reply = await getIndustry()
-  if (!isOk(reply.code) || !Array.isArray(reply.data)) throw new Error('industry list unavailable')
-  return list2Tree(reply.data as PbIndustryNode[])
-}
-
-export type { DownloadProgress, DownloadResult }
-
-/** A download that never started, handed to the failure callback. */
-export interface DownloadFailure {
-  errMsg: string
-}
-
-/**
- * Downloads a file with progress reports. A finished download goes to `onSuccess` whatever its HTTP
- * status (the caller decides by `statusCode`); failures only reach `onFail`. Production builds download
- * over https only.
- */
-export function createDownloadFile(
-  url: string,
-  onSuccess: (result: DownloadResult) => void,
-  onFail: (error: unknown) => void,
-  onProgress?: (p: DownloadProgress) => void,
-): void {
-  let scheme: string
-  try {
-    scheme = new URL(url).protocol
-  } catch {
-    scheme = ''
-  }
-  const allowed = import.meta.env.PROD ? scheme === 'https:' : scheme === 'https:' || scheme === 'http:'
-  if (!allowed) {
-    queueMicrotask(() => onFail({ errMsg: 'downloadFile:fail url not allowed' } satisfies DownloadFailure))
-    return
-  }
-  documents()
-    .download(url, onProgress)
-    .then(onSuccess, onFail)
-    .catch((e: unknown) => console.error('[download] callback failed', e))
 }

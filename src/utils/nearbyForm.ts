@@ -1,6 +1,8 @@
 // The request record of the nearby search and its radius choices.
 import type { NearbySearchQuery } from '@/api/search'
-import { NEARBY_PAGE_SIZE } from './companyResults'
+
+/** rows of one page of the nearby search */
+export const NEARBY_PAGE_SIZE = 25
 
 export const RADIUS_CHOICES = [
   { label: '1公里', value: 1000 },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
-import type { CompanyResults, ResultRow } from '@/utils/companyResults'
+import type { CompanyResults, ResultRow } from '@/services/companyResults'
 import CompanyResultList from './CompanyResultList.vue'
 
 const clipboard = vi.hoisted(() => ({ setClipboardText: vi.fn(async (_t: string) => undefined) }))

@@ -1,7 +1,8 @@
 // The public industry tree, fetched once when a CRM page loads; without it the public picker is empty.
 import { shallowRef } from 'vue'
 import { onLoad } from '@/platform/host'
-import { getPbIndustryList, type PbIndustryNode } from '@/utils/common'
+import { getPbIndustryList } from '@/services/industry'
+import type { PbIndustryNode } from '@/utils/common'
 
 export function usePublicIndustry(then?: (ok: boolean) => void) {
   const tree = shallowRef<PbIndustryNode[]>([])

@@ -1,5 +1,5 @@
 // One pick of the picture uploader: every file stored, or none of them kept.
-import { uploadFilePromise, type UploadSource } from '@/utils/upload'
+import { uploadFilePromise, type UploadSource } from '@/services/upload'
 
 export const PICK_LIMIT = 5
 

@@ -5,7 +5,7 @@ import { pictureFile } from '@/test/pictures'
 
 const upload = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/upload', async (actual) => ({ ...(await actual<object>()), uploadFilePromise: upload }))
+vi.mock('@/services/upload', async (actual) => ({ ...(await actual<object>()), uploadFilePromise: upload }))
 vi.mock('@/platform/ui', () => ({ ui: { toast } }))
 
 import ProjectFileUpload from './projectFileUpload.vue'

@@ -1,7 +1,7 @@
 // The shown list of the upload components: one entry per image, each with its own id so that the
 // outcome of an upload finds its entry however the list changed meanwhile.
 import type { UploaderFileListItem } from 'vant'
-import { UPLOAD_FAILED } from '@/utils/upload'
+import { UPLOAD_FAILED } from '@/services/upload'
 
 export type EntryStatus = '' | 'uploading' | 'success' | 'failed'
 

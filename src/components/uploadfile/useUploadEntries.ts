@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { nativeImagePicker } from '@/platform/files'
 import { ui } from '@/platform/ui'
-import { UPLOAD_FAILED } from '@/utils/upload'
+import { UPLOAD_FAILED } from '@/services/upload'
 import { entriesOfText, releasePreview, sameList, storedUrls, toUploaderItem, type UploadEntry } from './entries'
 
 /** `bound` reads the component's URL prop; only a comma-joined text replaces the entries. */

@@ -10,7 +10,7 @@ import {
   conversationStore,
   type ChatType,
   type HeaderExtension,
-} from '@/utils/chatKit'
+} from '@/services/chatKit'
 
 export type DisplayType = 'none' | 'emoji' | 'tools'
 

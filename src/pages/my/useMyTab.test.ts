@@ -4,7 +4,7 @@ import { setupClient } from '@/test/client'
 
 const navMock = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), hideTabBar: vi.fn() }))
 vi.mock('@/platform/host', () => ({ nav: navMock }))
-vi.mock('@/utils/im', () => ({ loginIM: vi.fn(async () => undefined) }))
+vi.mock('@/services/im', () => ({ loginIM: vi.fn(async () => undefined) }))
 
 import { useMyTab } from './useMyTab'
 

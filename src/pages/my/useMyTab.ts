@@ -19,7 +19,7 @@ import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import type { UserInfo } from '@/types/models'
 import { quietly } from '@/utils/guards'
-import { loginIM } from '@/utils/im'
+import { loginIM } from '@/services/im'
 import { fen2yuan } from '@/utils/money'
 import { withQuery } from '@/utils/query'
 import {

@@ -3,7 +3,7 @@ import { getContract } from '@/api/contractOrder'
 import { isOk } from '@/common/http'
 import { documents, type DownloadResult } from '@/platform/documents'
 import { ui } from '@/platform/ui'
-import { createDownloadFile } from '@/utils/common'
+import { createDownloadFile } from '@/services/download'
 
 export const DOWNLOAD_FAILED = '下载失败，请检查网络'
 export const VIEWER_PATH = '/web/web/viewer.html'

@@ -8,8 +8,8 @@ import { documents, type DownloadResult } from '@/platform/documents'
 import { isNativeApp } from '@/platform/native'
 import { faceFacility, FaceVerifyError, type FaceFacility } from '@/platform/faceVerify'
 import { ui } from '@/platform/ui'
-import { createDownloadFile } from '@/utils/common'
-import { uploadFilePromise } from '@/utils/upload'
+import { createDownloadFile } from '@/services/download'
+import { uploadFilePromise } from '@/services/upload'
 
 export interface RealNameForm {
   realName: string

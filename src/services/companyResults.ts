@@ -11,12 +11,10 @@ import {
 import { isOk, type ReplyEnvelope } from '@/common/http'
 import { usePagingList, type PageAnswer, type PagingList } from '@/composables/usePagingList'
 import { ui } from '@/platform/ui'
+import { NEARBY_PAGE_SIZE } from '@/utils/nearbyForm'
 
 /** A company as the result cards show it: with the colour of its avatar. */
 export type ResultRow = CompanyRow & { color: string }
-
-/** Rows per page of the nearby search. */
-export const NEARBY_PAGE_SIZE = 25
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0')
 

@@ -13,7 +13,7 @@ import {
 import { ui } from '@/platform/ui'
 import type { LoginResult, ReplyEnvelope } from '@/types/models'
 import { documentAddress } from '@/utils/documents'
-import { signedIn, toastRefusal, type SignedInOptions } from '@/utils/session'
+import { signedIn, toastRefusal, type SignedInOptions } from '@/services/session'
 
 export const AGREE_FIRST = '请先勾选阅读并同意'
 

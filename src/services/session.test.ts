@@ -8,7 +8,7 @@ const log: string[] = []
 // it returns, and hide one that the code under test left unhandled
 const im = vi.hoisted(() => ({ logoutFails: null as Error | null }))
 const logoutIM = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/im', () => ({
+vi.mock('@/services/im', () => ({
   loginIM: vi.fn(async (id: string | number) => void log.push('loginIM:' + id)),
   logoutIM: () => {
     logoutIM()
@@ -17,7 +17,7 @@ vi.mock('@/utils/im', () => ({
     return fails ? Promise.reject(fails) : Promise.resolve(void log.push('logoutIM'))
   },
 }))
-vi.mock('@/utils/push', () => ({ getCidInfo: vi.fn(async () => void log.push('getCidInfo')) }))
+vi.mock('@/services/push', () => ({ getCidInfo: vi.fn(async () => void log.push('getCidInfo')) }))
 vi.mock('@/platform/host', () => ({ nav: { navigateBack: vi.fn(async () => void log.push('back')) } }))
 
 const { signedIn, signedOut } = await import('./session')
@@ -163,7 +163,7 @@ describe('signedIn', () => {
   })
 
   it('a failing IM or push step does not stop the sequence', async () => {
-    const { loginIM } = await import('@/utils/im')
+    const { loginIM } = await import('@/services/im')
     vi.mocked(loginIM).mockRejectedValueOnce(new Error('im down'))
     setupClient(userReply)
     expect(await signedIn('tok-6', { way: 'apple' })).toBe(true)

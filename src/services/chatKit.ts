@@ -96,7 +96,7 @@ export function initChat(query: Record<string, string | undefined>): void {
 /** Chat exit; `false` keeps the IM session signed in. */
 export async function exitChat(logout = false): Promise<void> {
   await switchConversation('')
-  if (logout) await import('@/utils/im').then((m) => m.logoutIM())
+  if (logout) await import('@/services/im').then((m) => m.logoutIM())
 }
 
 // ---- chat configuration --------------------------------------------------------------------------

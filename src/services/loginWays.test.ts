@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupClient, type Sent } from '@/test/client'
 import { SocialAuthError, setSocialAuth, type SocialAuth } from '@/platform/socialAuth'
 
-vi.mock('@/utils/im', () => ({ loginIM: vi.fn(async () => undefined), logoutIM: vi.fn(async () => undefined) }))
-vi.mock('@/utils/push', () => ({ getCidInfo: vi.fn(async () => undefined) }))
+vi.mock('@/services/im', () => ({ loginIM: vi.fn(async () => undefined), logoutIM: vi.fn(async () => undefined) }))
+vi.mock('@/services/push', () => ({ getCidInfo: vi.fn(async () => undefined) }))
 const back = vi.fn(async () => undefined)
 vi.mock('@/platform/host', () => ({ nav: { navigateBack: () => back() } }))
 

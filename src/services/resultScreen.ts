@@ -6,7 +6,7 @@ import { onLoad, onShow } from '@/platform/host'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import type { CompanyResults } from './companyResults'
-import { parseQueryRecord } from './queryRecord'
+import { parseQueryRecord } from '@/utils/queryRecord'
 
 export function useResultScreen<Q extends object>(make: (query: Q) => CompanyResults) {
   const store = useAppStore()

@@ -12,9 +12,9 @@ import { makePhoneCall } from '@/platform/phoneCall'
 import { ui } from '@/platform/ui'
 import { useSubmitting } from '@/composables/useThrottle'
 import { exportExcel } from '@/store/excelDev'
-import { quietly } from './guards'
-import { MEMBER_ONLY } from './memberGate'
-import { buildSheetExport } from './sheet'
+import { quietly } from '@/utils/guards'
+import { MEMBER_ONLY } from '@/utils/memberGate'
+import { buildSheetExport } from '@/utils/sheet'
 
 export type RecordCompany = CompanyRow & { checked: boolean }
 
