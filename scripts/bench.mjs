@@ -622,7 +622,9 @@ async function main() {
     const results = await throttledPage(browser)
     await measureResults(results.page, base).finally(() => results.context.close())
     console.log(`group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages:`)
-    console.log(`    longest task opening the chat:     ${ms(chat.openLongest)}`)
+    console.log(
+      `    longest task opening the chat:     ${ms(chat.openLongest)}   target ≤ 50 ms: ${verdict(chat.openLongest <= 50)} (a cold start on the chat: ${ms(chat.coldLongest)}, start-up included)`,
+    )
     console.log(
       `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
     )
