@@ -8,11 +8,12 @@ async function harness() {
   vi.spyOn(performance, 'now').mockImplementation(() => now)
   vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => frames.push(cb))
   const q = await import('./frameQueue')
-  const frame = async () => {
+  /** `spent`: ms the frame had already run before its callbacks */
+  const frame = async (spent = 0) => {
     const cb = frames.shift()
-    cb?.(now)
+    cb?.(now - spent)
     // the frame's jobs await their renders
-    for (let i = 0; i < 500; i++) await Promise.resolve()
+    for (let i = 0; i < 50; i++) await Promise.resolve()
   }
   return { q, frame, tick: (ms: number) => (now += ms), pending: () => frames.length }
 }
@@ -23,24 +24,33 @@ afterEach(() => {
 })
 
 describe('drawing spread over frames', () => {
-  it('runs jobs in order, fewer after a frame that took long, within the script budget, and skips cancelled ones', async () => {
+  it('runs jobs in order, as many per frame as fit in the budget, and skips cancelled ones', async () => {
     const { q, frame, tick, pending } = await harness()
     const ran: number[] = []
-    const cancels = Array.from({ length: 12 }, (_, i) => q.inFrames(() => (ran.push(i), tick(3)), 'row'))
+    const cancels = Array.from({ length: 6 }, (_, i) => q.inFrames(() => (ran.push(i), tick(3)), 'row'))
     cancels[4]()
     await frame()
-    // two to start with
-    expect(ran).toEqual([0, 1])
-    // a quick frame: one more, but the third job passes the 8 ms of script
+    // 3 ms each: the third job passes 8 ms, so the frame ends after it
+    expect(ran).toEqual([0, 1, 2])
+    expect(pending()).toBe(1)
     await frame()
     expect(ran).toEqual([0, 1, 2, 3, 5])
-    // a frame that took long (its layout, seen in the time until the next one) halves the count
-    tick(100)
-    await frame()
-    expect(ran).toEqual([0, 1, 2, 3, 5, 6])
-    while (pending()) await frame()
-    expect(ran).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11])
+    expect(pending()).toBe(0)
     expect(q.jobsWithin('row')).toBe(2)
     expect(q.jobsWithin('unknown')).toBe(0)
+  })
+
+  it('a frame that spent its budget before its callbacks draws nothing, and the next one draws again', async () => {
+    const { q, frame } = await harness()
+    const ran: number[] = []
+    q.inFrames(() => ran.push(1))
+    // a page appended in a scroll event before the callbacks took 20 ms
+    await frame(20)
+    expect(ran).toEqual([])
+    await frame(20)
+    expect(ran).toEqual([1])
+    q.inFrames(() => ran.push(2))
+    await frame()
+    expect(ran).toEqual([1, 2])
   })
 })
