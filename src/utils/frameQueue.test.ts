@@ -27,7 +27,7 @@ describe('drawing spread over frames', () => {
   it('runs jobs in order, as many per frame as fit in the budget, and skips cancelled ones', async () => {
     const { q, frame, tick, pending } = await harness()
     const ran: number[] = []
-    const cancels = Array.from({ length: 6 }, (_, i) => q.inFrames(() => (ran.push(i), tick(3)), 'row'))
+    const cancels = Array.from({ length: 6 }, (_, i) => q.inFrames(() => (ran.push(i), tick(3))))
     cancels[4]()
     await frame()
     // 3 ms each: the third job passes 8 ms, so the frame ends after it
@@ -36,8 +36,6 @@ describe('drawing spread over frames', () => {
     await frame()
     expect(ran).toEqual([0, 1, 2, 3, 5])
     expect(pending()).toBe(0)
-    expect(q.jobsWithin('row')).toBe(2)
-    expect(q.jobsWithin('unknown')).toBe(0)
   })
 
   it('a frame that spent its budget before its callbacks draws nothing, and the next one draws again', async () => {
