@@ -38,9 +38,21 @@ export async function measureChat(throttledPage, base, count = 1000) {
       [token, user],
     )
     const hash = '#/pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + group.groupId)
-    await page.goto(base + '/' + hash)
     const list = page.locator('[data-test="message-list"]')
+    // opened from the running app (the home tab loaded and idle), so start-up is not counted here
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout: 60_000 })
+    await page.waitForTimeout(3000)
+    await page.evaluate(() => window.__longTasks.splice(0))
+    await page.evaluate((h) => (location.hash = h), hash)
     await list.locator('[data-test="message"]').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(500)
+    const inApp = await page.evaluate(() => window.__longTasks.splice(0))
+    // and a cold start on the chat itself: start-up and the chat together
+    await page.goto(base + '/' + hash)
+    await page.reload()
+    await list.locator('[data-test="message"]').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(500)
     const opened = await page.evaluate(() => window.__longTasks.splice(0))
     const t0 = Date.now()
     let pages = 0
@@ -55,7 +67,8 @@ export async function measureChat(throttledPage, base, count = 1000) {
       messages: shown,
       pages,
       seconds: (Date.now() - t0) / 1000,
-      openLongest: Math.max(0, ...opened),
+      openLongest: Math.max(0, ...inApp),
+      coldLongest: Math.max(0, ...opened),
       longest: Math.max(0, ...scrolled),
       over50: scrolled.filter((d) => d > 50).length,
     }

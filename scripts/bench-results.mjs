@@ -196,4 +196,9 @@ export async function measureResults(page, base) {
     `    last ÷ first:                      ${(last / first).toFixed(2)}   target ≤ 1.5: ${verdict(last <= 1.5 * first)}`,
   )
   console.log(`    25 plain rows, first / last page:  ${ms(plainFirst)} / ${ms(plainLast)}`)
+  const onePage = median(perPage)
+  const plain = median(r.plain)
+  console.log(
+    `    one page of 25 rows vs 25 plain rows (median): ${ms(onePage)} vs ${ms(plain)} = ${(onePage / plain).toFixed(1)} ×   target ≤ 3 ×: ${verdict(onePage <= 3 * plain)}`,
+  )
 }

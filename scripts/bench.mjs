@@ -251,12 +251,15 @@ const paging = usePagingList<Lead>({
 setPaging(paging)
 watch(
   paging.list,
-  (rows) => {
+  async (rows) => {
     if (rows.length <= state.last) {
       state.last = rows.length
       return
     }
     state.last = rows.length
+    // the cards of a page are drawn a few per frame: the page is appended once all of them are
+    const bodies = document.getElementsByClassName('crm-card__body')
+    while (bodies.length < rows.length) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     void document.body.offsetHeight
     state.perPage.push(performance.now() - state.t0)
     state.waiters.splice(0).forEach((w) => w(rows.length))
@@ -574,10 +577,16 @@ async function main() {
     const lastPage = median(pgRuns.map((r) => r.perPage[r.perPage.length - 1]))
 
     console.log('CRM list: 500 lead cards …')
-    const crm = await measurePaging(browser, base, 'bench-crm')
-    const crmFirst = crm.perPage[0]
-    const crmLast = crm.perPage[crm.perPage.length - 1]
-    if (process.env.BENCH_DUMP) console.log('CRM pages:', crm.perPage.map((t) => t.toFixed(0)).join(' '))
+    const crmRuns = []
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      const r = await measurePaging(browser, base, 'bench-crm')
+      if (process.env.BENCH_DUMP) console.log('CRM pages:', r.perPage.map((t) => t.toFixed(0)).join(' '), r.tasks)
+      crmRuns.push(r)
+    }
+    // the run with the median longest task stands for the list
+    const crm = [...crmRuns].sort((a, b) => a.longestTask - b.longestTask)[Math.floor(crmRuns.length / 2)]
+    const crmFirst = median(crmRuns.map((r) => r.perPage[0]))
+    const crmLast = median(crmRuns.map((r) => r.perPage[r.perPage.length - 1]))
 
     console.log('group chat: 1,000 messages …')
     const chat = await measureChat(() => throttledPage(browser), base)
@@ -597,9 +606,9 @@ async function main() {
     console.log(
       `    10 plain <div> rows (median):      ${ms(plain)}   target per page ≤ 3 × = ${ms(3 * plain)}: ${verdict(perPage <= 3 * plain)}`,
     )
-    console.log(`CRM list, ${crm.rows} lead cards in pages of 10:`)
+    console.log(`CRM list, ${crm.rows} lead cards in pages of 10 (median of ${PAGING_RUNS} runs):`)
     console.log(
-      `    longest task:                      ${ms(crm.longestTask)} (${crm.longTasks} over 50 ms)   target ≤ 50 ms: ${verdict(crm.longestTask <= 50)}`,
+      `    longest task:                      ${ms(crm.longestTask)} (${crm.longTasks} over 50 ms; runs: ${crmRuns.map((r) => ms(r.longestTask)).join(', ')})   target ≤ 50 ms and none over 50 ms: ${verdict(crm.longestTask <= 50 && crm.longTasks === 0)}`,
     )
     console.log(
       `    first / last page:                 ${ms(crmFirst)} / ${ms(crmLast)}   target last ≤ 1.5 × first = ${ms(1.5 * crmFirst)}: ${verdict(crmLast <= 1.5 * crmFirst)}`,
@@ -607,7 +616,9 @@ async function main() {
     const results = await throttledPage(browser)
     await measureResults(results.page, base).finally(() => results.context.close())
     console.log(`group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages:`)
-    console.log(`    longest task opening the chat:     ${ms(chat.openLongest)}`)
+    console.log(
+      `    longest task opening the chat:     ${ms(chat.openLongest)}   target ≤ 50 ms: ${verdict(chat.openLongest <= 50)} (a cold start on the chat: ${ms(chat.coldLongest)}, start-up included)`,
+    )
     console.log(
       `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
     )

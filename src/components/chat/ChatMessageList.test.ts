@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ChatMessageList from './ChatMessageList.vue'
 import type { ChatMessageItem } from '@/api/chatwoot'
 
@@ -48,5 +48,18 @@ describe('the chat message list', () => {
       '/static/lianxikefu.png',
       'me.png',
     ])
+  })
+
+  it('a long history opens on its newest messages; a jump to an older one puts it in', async () => {
+    const items = Array.from({ length: 200 }, (_, i) => item({ id: i + 1, content: '第' + (i + 1) + '条' }))
+    const w = mount(ChatMessageList, { props: { items } })
+    const shown = () => w.findAll('[data-test="chat-item"]').map((r) => r.attributes('id'))
+    expect(shown()).toHaveLength(30)
+    expect(shown()[0]).toBe('msg-171')
+    expect(shown()[29]).toBe('msg-200')
+    await w.setProps({ scrollIntoViewId: 'msg-150' })
+    await flushPromises()
+    expect(shown()[0]).toBe('msg-150')
+    expect(shown()).toHaveLength(51)
   })
 })

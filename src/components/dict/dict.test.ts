@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import Dict from './dict.vue'
 import DictTit from '../dictTit/dictTit.vue'
 import type { DictItem } from '@/types/models'
+import { forgetDictionaries } from './dictionary'
 
 const getType = vi.hoisted(() => vi.fn())
 vi.mock('@/api/general', () => ({ getType }))
@@ -16,6 +17,7 @@ function dictionary(entries: DictItem[]) {
 
 beforeEach(() => {
   getType.mockReset()
+  forgetDictionaries()
 })
 
 describe('dict and dictTit', () => {
@@ -109,7 +111,7 @@ describe('dict and dictTit', () => {
     expect(w.text()).toBe('<img src=x onerror=alert(1)>')
   })
 
-  it('fetches again on each value change and ends with the latest label when replies come back in reverse order', async () => {
+  it('a value change reads the dictionary already fetched, and the latest value wins while it is out', async () => {
     const entries = [
       { label: '一', value: 1 },
       { label: '二', value: 2 },
@@ -118,22 +120,18 @@ describe('dict and dictTit', () => {
     getType.mockImplementation(() => new Promise((resolve) => pending.push(() => resolve(reply(entries)))))
     const w = mount(Dict, { props: { dictType: 't', value: 1 } })
     await w.setProps({ value: 2 })
-    expect(getType).toHaveBeenCalledTimes(2)
-    pending[1]()
-    await flushPromises()
-    expect(w.text()).toBe('二')
+    expect(getType).toHaveBeenCalledTimes(1)
     pending[0]()
     await flushPromises()
     expect(w.text()).toBe('二')
+    await w.setProps({ value: 1 })
+    expect(w.text()).toBe('一')
+    expect(getType).toHaveBeenCalledTimes(1)
   })
 
-  it('clears the label when the value becomes null, and keeps it when the reply holds no list', async () => {
+  it('clears the label when the value becomes null', async () => {
     dictionary([{ label: '有效', value: 1 }])
     const w = mount(Dict, { props: { dictType: 't', value: 1 as number | null } })
-    await flushPromises()
-    expect(w.text()).toBe('有效')
-    getType.mockResolvedValueOnce({ code: 500, msg: '系统异常', data: null })
-    await w.setProps({ value: 2 })
     await flushPromises()
     expect(w.text()).toBe('有效')
     await w.setProps({ value: null })
@@ -148,10 +146,37 @@ describe('dict and dictTit', () => {
     expect(w.text()).toBe('')
   })
 
-  it('every row fetches its own copy', async () => {
-    dictionary([{ label: '有效', value: 1 }])
-    for (let i = 0; i < 10; i++) mount(Dict, { props: { dictType: 'qxb_status', value: 1 } })
+  it('rows of one type share one request, each type asks once, and a later row draws its label at once', async () => {
+    getType.mockImplementation(async ({ params }: { params: { type: string } }) =>
+      reply([{ label: params.type === 'a' ? '甲' : '乙', value: 1, colorType: 'success' }]),
+    )
+    const rows = Array.from({ length: 10 }, (_, i) => mount(Dict, { props: { dictType: i % 2 ? 'a' : 'b', value: 1 } }))
+    const text = mount(DictTit, { props: { dictType: 'a', value: 1 } })
     await flushPromises()
-    expect(getType).toHaveBeenCalledTimes(10)
+    expect(getType).toHaveBeenCalledTimes(2)
+    expect(rows.map((w) => w.text())).toEqual(Array.from({ length: 10 }, (_, i) => (i % 2 ? '甲' : '乙')))
+    expect(text.text()).toBe('甲')
+    // drawn as a tag in its first render: no plain text first that turns into a tag later
+    const later = mount(Dict, { props: { dictType: 'a', value: 1 } })
+    expect(later.find('.van-tag').text()).toBe('甲')
+    expect(getType).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a failed request', () => getType.mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['a refused request', () => getType.mockResolvedValueOnce({ code: 500, msg: '系统异常', data: null })],
+  ])('%s is not kept: the next row asks again and shows its label', async (_name, fail) => {
+    fail()
+    const first = mount(Dict, { props: { dictType: 't', value: 1 } })
+    const shared = mount(Dict, { props: { dictType: 't', value: 1 } })
+    await flushPromises()
+    expect(getType).toHaveBeenCalledTimes(1)
+    expect(first.text()).toBe('')
+    expect(shared.text()).toBe('')
+    dictionary([{ label: '有效', value: 1 }])
+    const next = mount(Dict, { props: { dictType: 't', value: 1 } })
+    await flushPromises()
+    expect(getType).toHaveBeenCalledTimes(2)
+    expect(next.text()).toBe('有效')
   })
 })
