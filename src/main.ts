@@ -12,6 +12,7 @@ import { installBackendClient } from './common/http'
 import { CHAT_PAGES, START_PAGE } from './pages'
 import HomePage from './pages/index/index.vue'
 import { hideLaunchScreen, setupStatusBar } from './platform/chrome'
+import './styles/theme.css'
 import './styles/global.css'
 import { keepSecretsOutOfNativeLog } from './platform/native'
 
