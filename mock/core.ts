@@ -379,8 +379,8 @@ function serve(router: Router) {
       let list: Fault[] | null
       try {
         const parsed: unknown = JSON.parse((await readBody(req)).toString())
-        const given = Array.isArray(parsed) ? parsed : [parsed]
-        list = given.map(readFault).every(Boolean) ? (given.map(readFault) as Fault[]) : null
+        const read = (Array.isArray(parsed) ? parsed : [parsed]).map(readFault)
+        list = read.every((f) => f !== null) ? (read as Fault[]) : null
       } catch (e) {
         if (e instanceof TooLarge) return refuseBody(req, res)
         list = null
