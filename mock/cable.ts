@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { cookie } from './core.ts'
 import { chat, joinRoom, leaveAll, type RoomMember } from './data/chatwoot.ts'
 
 interface UpgradeSource {
@@ -16,16 +17,11 @@ const sockets = new Map<WebSocket, string>()
 
 /** The test client id of the mock-client cookie; null when the cookie cannot be read. */
 function clientOf(req: IncomingMessage): string | null {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [k, ...v] = part.trim().split('=')
-    if (k !== 'mock-client') continue
-    try {
-      return decodeURIComponent(v.join('='))
-    } catch {
-      return null
-    }
+  try {
+    return cookie(req, 'mock-client') ?? '*'
+  } catch {
+    return null
   }
-  return '*'
 }
 
 /** The command and identifier of a frame, or null when the frame is not a command object. */

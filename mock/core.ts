@@ -322,7 +322,8 @@ function refuseBody(req: IncomingMessage, res: ServerResponse) {
   req.once('close', () => clearTimeout(cut))
 }
 
-function cookie(req: IncomingMessage, name: string): string | undefined {
+/** A cookie of the request, decoded; a malformed escape throws BadInput. */
+export function cookie(req: IncomingMessage, name: string): string | undefined {
   const raw = req.headers.cookie ?? ''
   for (const part of raw.split(';')) {
     const [k, ...v] = part.trim().split('=')
