@@ -284,7 +284,7 @@ export function register(r: Router): void {
     const report = receiptOf(req)
     const payOrderId = (report as { payOrderId?: unknown } | null)?.payOrderId
     if (!report || payOrderId === undefined || payOrderId === null || payOrderId === '') {
-      return fail(400, '支付凭证无效')
+      return BAD_RECEIPT()
     }
     // the pay order must be one of the reporting member's own, and the one the receipt names
     const order = findPayOrder(payOrderId, member)
@@ -302,7 +302,7 @@ export function register(r: Router): void {
   r.post('/app-api/pay/notify/order/apple/nonMatch', (req) => {
     const member = requireMember(req)
     const report = receiptOf(req)
-    if (!report) return fail(400, '支付凭证无效')
+    if (!report) return BAD_RECEIPT()
     if (String(report.userId ?? '') !== String(member)) return fail(403, '无权操作')
     const named = receiptOrder(member, report)
     if (!named) return BAD_RECEIPT()
