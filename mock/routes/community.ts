@@ -40,6 +40,8 @@ const idOf = (v: unknown): number | null => {
 }
 
 const NOT_MEMBER = fail(1004001010, '此功能为会员专属功能')
+/** the characters a post or a comment may hold */
+const CONTENT_MAX = 200
 
 function isMember(memberId: number): boolean {
   const m = findMember(memberId)
@@ -100,7 +102,7 @@ function registerMoments(r: Router) {
     const b = bodyOf(req)
     const content = typeof b.content === 'string' ? b.content : ''
     if (!content.trim()) return fail(1008001002, '请填写内容')
-    if (content.length > 200) return fail(1008001003, '内容不能超过200字')
+    if (content.length > CONTENT_MAX) return fail(1008001003, '内容不能超过200字')
     const pics = text(b.coverUrl)
       .split(',')
       .map((s) => s.trim())
@@ -159,7 +161,7 @@ function registerMoments(r: Router) {
     if (!a) return fail(1008001001, '文章不存在')
     const content = typeof b.content === 'string' ? b.content : ''
     if (!content.trim()) return fail(1008002001, '请填写评论内容')
-    if (content.length > COMMENT_MAX) return fail(1008002003, '评论不能超过200字')
+    if (content.length > CONTENT_MAX) return fail(1008002003, '评论不能超过200字')
     const parentId = idOf(b.parentId) ?? 0
     let replyTo: number | null = null
     if (parentId !== 0) {
@@ -424,9 +426,6 @@ function registerProjects(r: Router) {
     return ok(true)
   })
 }
-
-/** a comment is as long as a post may be */
-export const COMMENT_MAX = 200
 
 export function register(r: Router): void {
   registerMoments(r)
