@@ -13,14 +13,14 @@ const { call } = testRouter(register, pay)
 let next = 8101
 const member = () => next++
 
-/** A member who passed the face verification. */
-function verified(): number {
+/** A member with a face verification on record: result 0 passed, 1 failed. */
+function faceChecked(result: number): number {
   const m = member()
   db.faceRecords.push({
     id: m,
     memberId: m,
     certifyId: 'c' + m,
-    result: 0,
+    result,
     pictureUrl: '',
     score: 90,
     quality: 90,
@@ -28,6 +28,8 @@ function verified(): number {
   })
   return m
 }
+/** A member who passed the face verification. */
+const verified = () => faceChecked(0)
 
 const BANK = {
   paymentType: 3,
@@ -69,26 +71,7 @@ describe('withdrawal applications', () => {
 describe('refused withdrawal applications', () => {
   it.each([
     ['without real-name verification', member, BANK, {}, '您还未实名认证，请先完成实名认证'],
-    [
-      'a failed verification',
-      () => {
-        const m = member()
-        db.faceRecords.push({
-          id: m,
-          memberId: m,
-          certifyId: 'f',
-          result: 1,
-          pictureUrl: '',
-          score: 0,
-          quality: 0,
-          createTime: 0,
-        })
-        return m
-      },
-      BANK,
-      {},
-      '您还未实名认证，请先完成实名认证',
-    ],
+    ['a failed verification', () => faceChecked(1), BANK, {}, '您还未实名认证，请先完成实名认证'],
     ['to WeChat with only a bank card on record', verified, BANK, { transType: '1' }, '该收款方式的收款信息未填写'],
     [
       'to Alipay with only a WeChat code on record',
