@@ -57,6 +57,7 @@ describe('file upload route', () => {
     return new Blob([b], { type })
   }
   const PNG = [137, 80, 78, 71, 13, 10, 26, 10]
+  const NOT_TAKEN = '仅支持上传jpg、png、webp、gif格式的图片'
 
   it.each([
     ['a jpeg', bytes([0xff, 0xd8, 0xff, 0xe0], 100, 'image/jpeg'), 'a.jpg'],
@@ -69,36 +70,11 @@ describe('file upload route', () => {
   })
 
   it.each([
-    [
-      'a page',
-      new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
-      'x.html',
-      '仅支持上传jpg、png、webp、gif格式的图片',
-    ],
-    [
-      'an SVG image',
-      new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }),
-      'x.svg',
-      '仅支持上传jpg、png、webp、gif格式的图片',
-    ],
-    [
-      'a page that says it is a png',
-      new Blob(['<html>'], { type: 'image/png' }),
-      'x.png',
-      '仅支持上传jpg、png、webp、gif格式的图片',
-    ],
-    [
-      'a HEIC photo',
-      bytes('\0\0\0\x18ftypheic', 100, 'image/heic'),
-      'x.heic',
-      '仅支持上传jpg、png、webp、gif格式的图片',
-    ],
-    [
-      'a program',
-      new Blob(['MZ'], { type: 'application/octet-stream' }),
-      'x.exe',
-      '仅支持上传jpg、png、webp、gif格式的图片',
-    ],
+    ['a page', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html', NOT_TAKEN],
+    ['an SVG image', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg', NOT_TAKEN],
+    ['a page that says it is a png', new Blob(['<html>'], { type: 'image/png' }), 'x.png', NOT_TAKEN],
+    ['a HEIC photo', bytes('\0\0\0\x18ftypheic', 100, 'image/heic'), 'x.heic', NOT_TAKEN],
+    ['a program', new Blob(['MZ'], { type: 'application/octet-stream' }), 'x.exe', NOT_TAKEN],
     ['an image over 10 MB', bytes(PNG, 10 * MB + 1, 'image/png'), 'big.png', '图片不能超过10MB'],
   ])('refuses %s with a clear message and stores nothing', async (_n, file, name, message) => {
     const res = await upload({ Authorization: 'Bearer ' + token }, file, name)
