@@ -2,6 +2,7 @@
 // lazily and created only at the first login (creating it already talks to the vendor's servers).
 // The demo build and the tests use an in-memory kit that needs no network at all.
 import { appConfig, type AppConfig } from '@/config/appConfig'
+import { once } from '@/utils/once'
 import type { ChatSDK } from '@tencentcloud/chat'
 import { ImRefused, type ImAdapter, type Unsub } from './imTypes'
 
@@ -66,16 +67,6 @@ function idle(cb: () => void): void {
 
 const loadSdk = () => import('@tencentcloud/chat').then((m) => m.default as unknown as SdkModule)
 const loadUpload = () => import('tim-upload-plugin').then((m) => ({ 'tim-upload-plugin': m.default }))
-
-/** A fetch of code, shared by its callers; a failed one is tried again at the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let p: Promise<T> | null = null
-  return () =>
-    (p ??= load().catch((e: unknown) => {
-      p = null
-      throw e
-    }))
-}
 
 export function createSdkKit(o: SdkKitOptions = {}): ImKit {
   const module = once(o.load ?? loadSdk)
