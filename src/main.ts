@@ -15,19 +15,13 @@ import { hideLaunchScreen, setupStatusBar } from './platform/chrome'
 import './styles/theme.css'
 import './styles/global.css'
 import { keepSecretsOutOfNativeLog } from './platform/native'
+import { whenIdle } from './utils/idle'
 
 type ExportExcel = typeof import('./store/excelDev').exportExcel
 
 function whenLoaded(cb: () => void) {
   if (document.readyState === 'complete') cb()
   else window.addEventListener('load', () => cb(), { once: true })
-}
-
-function whenIdle(cb: () => void) {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback
-  if (idle) idle(cb, { timeout: 3000 })
-  else setTimeout(cb, 300)
 }
 
 // The first script's evaluation, the app's set-up and the first page's render run as tasks of their
@@ -87,7 +81,7 @@ async function start() {
   // thread has a quiet moment: before that they would compete with the first screen
   host.whenReady(() => {
     hideLaunchScreen()
-    whenLoaded(() => whenIdle(() => host.prefetch(CHAT_PAGES)))
+    whenLoaded(() => whenIdle(() => host.prefetch(CHAT_PAGES), 3000, 300))
   })
 }
 

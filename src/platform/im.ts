@@ -2,6 +2,8 @@
 // lazily and created only at the first login (creating it already talks to the vendor's servers).
 // The demo build and the tests use an in-memory kit that needs no network at all.
 import { appConfig, type AppConfig } from '@/config/appConfig'
+import { whenIdle } from '@/utils/idle'
+import { once } from '@/utils/once'
 import type { ChatSDK } from '@tencentcloud/chat'
 import { ImRefused, type ImAdapter, type Unsub } from './imTypes'
 
@@ -55,27 +57,10 @@ export interface SdkKitOptions {
   whenIdle?: (cb: () => void) => void
 }
 
-function idle(cb: () => void): void {
-  const w =
-    typeof window === 'undefined'
-      ? undefined
-      : (window as { requestIdleCallback?: (cb: () => void, o?: object) => void })
-  if (w?.requestIdleCallback) w.requestIdleCallback(cb, { timeout: 5000 })
-  else setTimeout(cb, 1500)
-}
+const idle = (cb: () => void) => whenIdle(cb, 5000, 1500)
 
 const loadSdk = () => import('@tencentcloud/chat').then((m) => m.default as unknown as SdkModule)
 const loadUpload = () => import('tim-upload-plugin').then((m) => ({ 'tim-upload-plugin': m.default }))
-
-/** A fetch of code, shared by its callers; a failed one is tried again at the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let p: Promise<T> | null = null
-  return () =>
-    (p ??= load().catch((e: unknown) => {
-      p = null
-      throw e
-    }))
-}
 
 export function createSdkKit(o: SdkKitOptions = {}): ImKit {
   const module = once(o.load ?? loadSdk)

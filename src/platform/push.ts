@@ -5,6 +5,7 @@ import { createApp, shallowRef, type ShallowRef } from 'vue'
 import { registerPlugin } from '@capacitor/core'
 import type { PushNotificationSchema } from '@capacitor/push-notifications'
 import type { PushMessage, PushPayload } from '@/types/models'
+import { once } from '@/utils/once'
 import { isNativeApp, platformName } from './native'
 import { storage } from './storage'
 import PushBanner from './PushSimulator.vue'
@@ -58,17 +59,6 @@ export function toPayload(raw: unknown): PushPayload {
   if (typeof o.bizCode === 'string' || typeof o.bizCode === 'number') out.bizCode = o.bizCode
   if (typeof o.path === 'string') out.path = o.path
   return out
-}
-
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let p: Promise<T> | null = null
-  return () => {
-    p ??= make().catch((e) => {
-      p = null
-      throw e
-    })
-    return p
-  }
 }
 
 function fanOut(list: PushListener[], m: PushMessage) {

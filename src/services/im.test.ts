@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setupClient, type Sent } from '@/test/client'
 import { appConfig } from '@/config/appConfig'
 import { setImKit, type ImKit, type ImLoginParams } from '@/platform/im'
-import { getGroupInfo, getJoinedGroupList, getSysGroupInfo, loginIM, logoutIM, saveSysGroupInfo } from './im'
+import { getGroupInfo, getJoinedGroupList, getSysGroupInfo, saveSysGroupInfo } from '@/api/chatInfo'
+import { loginIM, logoutIM } from './im'
 
 const SIG = 'eJwtzF0LgjAUBuC-ElwXbdMWCF4YJVSEUH9g2FZOZ3Nn5-oF-fcuvfj3OeZ'
 

@@ -1,5 +1,5 @@
-// IM session: sign the member in to and out of the cloud IM service, and the backend's records that
-// tie a community group to an IM group.
+// IM session: sign the member in to and out of the cloud IM service. The backend's records that tie a
+// community group to an IM group are read and saved through @/api/chatInfo.
 import { generateUserSig } from '@/api/chatInfo'
 import { isOk } from '@/common/http'
 import { appConfig } from '@/config/appConfig'
@@ -8,16 +8,6 @@ import type { ReplyEnvelope } from '@/types/models'
 
 /** the page framework our chat screens are written in */
 export const IM_FRAMEWORK = 'vue3'
-
-export {
-  generateUserSig,
-  getGroupInfo,
-  getJoinedGroupList,
-  getSysGroupInfo,
-  saveSysGroupInfo,
-  type JoinedGroup,
-  type SysGroupInfo,
-} from '@/api/chatInfo'
 
 // the kit is prepared as soon as the app loads this module, signed in or not
 imKit().init()

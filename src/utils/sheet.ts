@@ -1,5 +1,6 @@
 // The spreadsheet text of an export: an HTML table that Office-family spreadsheet programs open as a
 // workbook with one worksheet, and the name of the file it goes into.
+import { cutToFit } from './textLimit'
 
 const INDENT = '\t\t\t        '
 
@@ -84,24 +85,11 @@ export const MAX_FILE_NAME_BYTES = 255
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length
 
-/** The longest start of `text` within `budget` UTF-8 bytes, cut between characters (never inside a pair). */
-function cutToBytes(text: string, budget: number): string {
-  let used = 0
-  let end = 0
-  for (const ch of text) {
-    const size = utf8Length(ch)
-    if (used + size > budget) break
-    used += size
-    end += ch.length
-  }
-  return text.slice(0, end)
-}
-
 /**
  * The export's file name: the safe title directly followed by the time text and `ext`. A long title is
  * cut so that the whole name stays within 255 bytes; the time and the extension are always kept.
  */
 export function sheetFileName(title: unknown, now: Date, ext = ''): string {
   const tail = sheetTimeText(now) + ext
-  return cutToBytes(safeFileTitle(title), MAX_FILE_NAME_BYTES - utf8Length(tail)) + tail
+  return cutToFit(safeFileTitle(title), MAX_FILE_NAME_BYTES - utf8Length(tail), utf8Length) + tail
 }

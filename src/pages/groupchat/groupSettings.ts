@@ -1,5 +1,5 @@
 // The rules of the group settings: the joining mode's price and what a settings save sends.
-import type { SysGroupInfo } from '@/services/im'
+import type { SysGroupInfo } from '@/api/chatInfo'
 
 export const PAY_MODES = [
   { value: 0, text: '免费' },

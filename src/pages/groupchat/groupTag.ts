@@ -1,6 +1,6 @@
 // The tag and price of a catalogue row: "已购" for a group the member is in, else "免费" for a free
 // group (the number 0 only) or "付费"; a paid group shows its price as stored, in yuan.
-import type { SysGroupInfo } from '@/services/im'
+import type { SysGroupInfo } from '@/api/chatInfo'
 
 export interface GroupTag {
   text: '已购' | '免费' | '付费'

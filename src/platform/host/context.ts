@@ -71,6 +71,15 @@ export function usePage(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/**
+ * Whether the calling page is still the one on show: not left, not under another page. The app hidden
+ * (for a pay or sign-in app) does not count as leaving. A step that ends later checks it before it moves.
+ */
+export function useStillHere(): () => boolean {
+  const page = usePage()
+  return () => !!page && page.phase !== 'unloaded' && page.visible
+}
+
 function register(name: HookName, hook: Hook) {
   const ctx = usePage()
   if (!ctx) return

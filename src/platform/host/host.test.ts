@@ -2,14 +2,17 @@ import { describe, it, expect, beforeEach, afterEach, afterAll } from 'vitest'
 import { defineComponent, h, createApp, nextTick, type App } from 'vue'
 import { PageHost, parseQuery, stringifyQuery } from './host'
 import PageHostView from './PageHostView.vue'
-import { onHide, onLoad, onReady, onShow, onUnload } from './context'
+import { onHide, onLoad, onReady, onShow, onUnload, useStillHere } from './context'
 import { ROUTES } from '@/pages'
 
 let log: string[] = []
+/** each page's still-here check, by its logger name */
+const stillHere: Record<string, () => boolean> = {}
 
 function logger(name: string) {
   return defineComponent({
     setup() {
+      stillHere[name] = useStillHere()
       onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -129,6 +132,26 @@ describe('page host events', () => {
     await flush()
     expect(log).toEqual(['list:unload', 'group:unload', 'home:unload', 'group:load', 'group:show', 'group:ready'])
     expect(stack()).toEqual(['group'])
+  })
+
+  it('a page is still here while on top, the app hidden included; not under another page, nor once gone', async () => {
+    await host.navigateTo('pages/CRM/clue/index')
+    await flush()
+    const list = stillHere.list
+    expect(list()).toBe(true)
+    host.appHidden()
+    expect(list()).toBe(true)
+    host.appShown()
+    await host.navigateTo('pages/CRM/clue/clueDetails')
+    await flush()
+    expect(list()).toBe(false)
+    await host.navigateBack()
+    expect(list()).toBe(true)
+    await host.redirectTo('pages/CRM/clue/clueDetails')
+    await flush()
+    expect(list()).toBe(false)
+    // outside a page nothing is still here
+    expect(useStillHere()()).toBe(false)
   })
 
   it('navigateTo of a tab page switches tab', async () => {

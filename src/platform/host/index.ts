@@ -5,6 +5,7 @@ import { PageHost, stringifyQuery, type NavTarget, type PageLoader } from './hos
 import { BrowserHistory } from './history'
 import { installEdgeSwipe } from './edgeSwipe'
 import { isNativeApp, platformName } from '../native'
+import { once } from '@/utils/once'
 
 export * from './context'
 export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, type NavTarget } from './host'
@@ -12,16 +13,8 @@ export { PageHost, parseQuery, stringifyQuery, NavigationError, type PageEntry, 
 // a route whose screen is not built yet: rare, so its page is fetched when needed
 const standIn = defineAsyncComponent(() => import('./StandInPage.vue'))
 
-let table: Promise<Record<string, PageLoader>> | null = null
-const pageTable = () =>
-  (table ??= import('./pageTable').then(
-    (m) => m.pageFiles,
-    (e) => {
-      // a failed fetch is tried again by the next navigation
-      table = null
-      throw e
-    },
-  ))
+// a failed fetch is tried again by the next navigation
+const pageTable = once(() => import('./pageTable').then((m) => m.pageFiles))
 
 /** page path → loader of its chunk; the table of chunks comes with the first page opened */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(

@@ -36,7 +36,7 @@ export function createRechargeLog<T>(fetch: (pageNo: number, pageSize: number) =
   const pageNo = ref(0)
   const status = ref<LogStatus>('')
   // one page at a time: a load asked while one is out is dropped
-  const { submitting: busy, run } = useSubmitting()
+  const { run } = useSubmitting()
 
   const load = (page: number): Promise<void> =>
     run(async () => {
@@ -60,7 +60,7 @@ export function createRechargeLog<T>(fetch: (pageNo: number, pageSize: number) =
 
   /** Reaching the bottom or tapping the load-more line. */
   function more(): Promise<void> {
-    if (status.value === 'noMore' || busy.value) return Promise.resolve()
+    if (status.value === 'noMore') return Promise.resolve()
     return load(pageNo.value + 1)
   }
 
