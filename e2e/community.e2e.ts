@@ -483,3 +483,25 @@ test('a moment without a category of the feed is refused before it is sent', asy
   await expect(toast(page, '请选择内容类型')).toBeVisible()
   expect(creates).toEqual([])
 })
+
+test('a member who leaves the moment form during the second after "发布成功" stays where they went', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openApp(page, FEED)
+  const feed = await expectPage(page, FEED)
+  await feed.locator('[data-test="moment-add"]').click()
+  const add = await expectPage(page, MOMENT_ADD)
+  await add.locator('[data-test="moment-category"]').click()
+  const picker = page.locator('.van-popup').filter({ hasText: '请选择内容类型' })
+  await picker.getByText('经验分享').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await add.getByPlaceholder('分享你的想法...').fill(unique('园区招商会'))
+  await add.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  await add.locator('[data-test="nav-back"]').click()
+  await expectPage(page, FEED)
+  // the form's step back after its second would take the feed away too
+  await page.waitForTimeout(1500)
+  await expect(currentPage(page)).toHaveAttribute('data-page', FEED)
+})
