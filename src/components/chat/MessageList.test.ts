@@ -38,7 +38,14 @@ async function setup(history: number) {
   for (let i = 0; i < history; i++) im.seed('g', i % 2 ? 'o' : 'm', '第' + i + '条', i)
   const list = useMessageList(() => 'GROUPg', { im: memoryAdapter(im, 'm') })
   const w = mount(MessageList, {
-    props: { list, isGroup: true, groupID: 'g', isNotInGroup: false, isMultipleSelectMode: false, selected: new Set() },
+    props: {
+      list,
+      isGroup: true,
+      groupID: 'g',
+      isNotInGroup: false,
+      isMultipleSelectMode: false,
+      selected: new Set<string>(),
+    },
     global: { stubs: { 'van-action-sheet': true, 'van-popup': true, 'van-loading': true } },
   })
   await list.open()
