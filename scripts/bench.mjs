@@ -11,6 +11,8 @@
 //   the first and the last pages (last ≤ 1.5 × first) and time per page against 10 plain <div> rows (≤ 3 ×)
 //   CRM list: 500 lead cards grown 10 per page: longest task (≤ 50 ms) and the last page's time against
 //   the first one's (≤ 1.5 ×)
+//   group chat (scripts/bench-chat.mjs): 1,000 messages, opened from the running app and scrolled up
+//   through the whole history: the longest task of each (≤ 50 ms), the median of 3 runs
 //
 //   Lighthouse, mobile preset, on the signed-in home tab (scripts/bench-lighthouse.mjs): performance
 //   ≥ 0.95, TBT ≤ 150 ms, LCP ≤ 2.0 s, CLS ≤ 0.02, the median of 3 runs
