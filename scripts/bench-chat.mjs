@@ -38,30 +38,39 @@ export async function measureChat(throttledPage, base, count = 1000) {
       [token, user],
     )
     const hash = '#/pages/chat/chat?conversationID=' + encodeURIComponent('GROUP' + group.groupId)
-    const list = page.locator('[data-test="message-list"]')
     // opened from the running app (the home tab loaded and idle), so start-up is not counted here
     await page.goto(base + '/')
     await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout: 60_000 })
+    // the page is asked with plain DOM calls: Playwright's selector engine runs on the page's main
+    // thread (set up on first use, then a text search through every row), and its work is not the chat's
     await page.waitForTimeout(3000)
     await page.evaluate(() => window.__longTasks.splice(0))
     await page.evaluate((h) => (location.hash = h), hash)
-    await list.locator('[data-test="message"]').first().waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => document.querySelector('[data-test="message"]'), null, { timeout: 60_000 })
     await page.waitForTimeout(500)
     const inApp = await page.evaluate(() => window.__longTasks.splice(0))
     // and a cold start on the chat itself: start-up and the chat together
     await page.goto(base + '/' + hash)
     await page.reload()
-    await list.locator('[data-test="message"]').first().waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => document.querySelector('[data-test="message"]'), null, { timeout: 60_000 })
     await page.waitForTimeout(500)
     const opened = await page.evaluate(() => window.__longTasks.splice(0))
     const t0 = Date.now()
     let pages = 0
-    while (!(await list.getByText('没有更多消息了').count()) && pages < 200) {
-      await list.evaluate((el) => (el.scrollTop = 0))
+    // the list's first line says when the whole history is in
+    const scrollUp = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-test="message-list"]')
+        if (el.firstElementChild?.textContent?.includes('没有更多消息了')) return true
+        el.scrollTop = 0
+        return false
+      })
+    while (!(await scrollUp()) && pages < 200) {
       await page.waitForTimeout(150)
       pages++
     }
-    const shown = await list.locator('[data-test="message"]').count()
+    await page.waitForTimeout(500)
+    const shown = await page.evaluate(() => document.querySelectorAll('[data-test="message"]').length)
     const scrolled = await page.evaluate(() => window.__longTasks.splice(0))
     return {
       messages: shown,

@@ -11,11 +11,14 @@
 //   the first and the last pages (last ≤ 1.5 × first) and time per page against 10 plain <div> rows (≤ 3 ×)
 //   CRM list: 500 lead cards grown 10 per page: longest task (≤ 50 ms) and the last page's time against
 //   the first one's (≤ 1.5 ×)
+//   group chat (scripts/bench-chat.mjs): 1,000 messages, opened from the running app and scrolled up
+//   through the whole history: the longest task of each (≤ 50 ms), the median of 3 runs
 //
 //   Lighthouse, mobile preset, on the signed-in home tab (scripts/bench-lighthouse.mjs): performance
 //   ≥ 0.95, TBT ≤ 150 ms, LCP ≤ 2.0 s, CLS ≤ 0.02, the median of 3 runs
 //
-// BENCH_ONLY=paging or BENCH_ONLY=crm leaves the start-up runs out; BENCH_ONLY=home runs only the start-up
+// BENCH_ONLY=paging or BENCH_ONLY=crm leaves the start-up runs out; BENCH_ONLY=chat runs only the chat;
+// BENCH_ONLY=home runs only the start-up
 // runs and Lighthouse. BENCH_DUMP=1 also prints every page's time, the long tasks and the traced load's
 // busiest event names.
 import { spawn, spawnSync, execSync } from 'node:child_process'
@@ -550,6 +553,43 @@ async function main() {
           `    one traced load: ${ms(traced.total)} to home-ready, main thread busy ${ms(traced.busy)}; script (compile + run) ${ms(traced.script)} = ${((100 * traced.script) / traced.total).toFixed(0)} % of the time (module evaluation ${ms(traced.modules)}), style + layout ${ms(traced.layout)}, GC ${ms(traced.gc)}`,
         )
     }
+    // the chat's three figures are each the median of its runs
+    const chatRuns = async () => {
+      console.log(`group chat: 1,000 messages, ${PAGING_RUNS} runs …`)
+      const runs = []
+      for (let i = 0; i < PAGING_RUNS; i++) {
+        const r = await measureChat(() => throttledPage(browser), base)
+        if (process.env.BENCH_DUMP) console.log('chat run:', JSON.stringify(r))
+        runs.push(r)
+      }
+      const pick = (k) => median(runs.map((r) => r[k]))
+      return {
+        ...runs[0],
+        openLongest: pick('openLongest'),
+        coldLongest: pick('coldLongest'),
+        longest: pick('longest'),
+        over50: pick('over50'),
+        runs,
+      }
+    }
+    const printChat = (chat) => {
+      // the page reports only tasks of 50 ms and more: none reads as "< 50 ms"
+      const task = (x) => (x > 0 ? ms(x) : '< 50 ms')
+      const each = (k) => chat.runs.map((r) => task(r[k])).join(', ')
+      console.log(
+        `group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages (median of ${chat.runs.length} runs):`,
+      )
+      console.log(
+        `    longest task opening the chat:     ${task(chat.openLongest)} (runs: ${each('openLongest')})   target ≤ 50 ms: ${verdict(chat.openLongest <= 50)} (a cold start on the chat: ${task(chat.coldLongest)}, start-up included)`,
+      )
+      console.log(
+        `    longest task scrolling up:         ${task(chat.longest)} (${chat.over50} over 50 ms; runs: ${each('longest')})   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
+      )
+    }
+    if (process.env.BENCH_ONLY === 'chat') {
+      printChat(await chatRuns())
+      return
+    }
     if (process.env.BENCH_ONLY === 'home') {
       await browser.close()
       browser = null
@@ -588,8 +628,7 @@ async function main() {
     const crmFirst = median(crmRuns.map((r) => r.perPage[0]))
     const crmLast = median(crmRuns.map((r) => r.perPage[r.perPage.length - 1]))
 
-    console.log('group chat: 1,000 messages …')
-    const chat = await measureChat(() => throttledPage(browser), base)
+    const chat = await chatRuns()
 
     if (startUp) printStartUp()
     console.log(`paging list, ${pg.rows} rows in pages of 10 (median of ${PAGING_RUNS} runs):`)
@@ -615,13 +654,7 @@ async function main() {
     )
     const results = await throttledPage(browser)
     await measureResults(results.page, base).finally(() => results.context.close())
-    console.log(`group chat, ${chat.messages} messages scrolled up in ${chat.pages} pages:`)
-    console.log(
-      `    longest task opening the chat:     ${ms(chat.openLongest)}   target ≤ 50 ms: ${verdict(chat.openLongest <= 50)} (a cold start on the chat: ${ms(chat.coldLongest)}, start-up included)`,
-    )
-    console.log(
-      `    longest task scrolling up:         ${ms(chat.longest)} (${chat.over50} over 50 ms)   target ≤ 50 ms: ${verdict(chat.longest <= 50)}`,
-    )
+    printChat(chat)
     if (startUp) {
       // Lighthouse starts a browser of its own: this one goes first
       await browser.close()
