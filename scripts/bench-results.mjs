@@ -9,7 +9,7 @@ const HTML = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>results</title>
 <style>
-body{margin:0}
+body{margin:0;font-family:-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}
 .pane{height:100vh;overflow-y:auto}
 .row{padding:12px;margin:10px 12px 0;border-radius:8px;background:#fff;font-size:13px}
 </style></head>

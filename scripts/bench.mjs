@@ -246,6 +246,8 @@ const buttons = [
 const paging = usePagingList<Lead>({
   immediate: false,
   load: async (page: number) => {
+    // a reply arrives in a task of its own, as one from the network does
+    await new Promise((r) => setTimeout(r, 0))
     state.t0 = performance.now()
     const from = (page - 1) * SIZE
     return { rows: Array.from({ length: SIZE }, (_, i) => lead(from + i + 1)), pageCount: TOTAL / SIZE }
@@ -284,7 +286,7 @@ watch(
 </template>
 `
 
-// the dictionary tags ask a backend client whose transport answers at once from memory
+// the dictionary tags ask a backend client whose transport answers from memory, in a task of its own
 const CRM_MAIN = PAGING_MAIN.replace(
   "createApp(Bench).mount('#app')",
   `import Dict from '@/components/dict/dict.vue'
@@ -298,6 +300,7 @@ installBackendClient({
   ui: { toast() {}, showLoading() {}, hideLoading() {}, confirm: async () => 'confirm', alert: async () => undefined },
   nav: { navigateTo: async () => undefined, currentRoute: () => 'bench' },
   transport: async (r) => {
+    await new Promise((done) => setTimeout(done, 0))
     const type = new URLSearchParams(r.query).get('type') ?? ''
     const labels = DICTS[type] ?? []
     const data = labels.map((label, i) => ({ label, value: String(i + 1), colorType: i === 1 ? 'success' : 'primary' }))
@@ -306,6 +309,11 @@ installBackendClient({
 })
 createApp(Bench).component('dict', Dict).mount('#app')`,
 )
+// the cards are laid out in the app's font, as on the CRM screens
+const CRM_HTML = PAGING_HTML.replace(
+  'body{margin:0}',
+  "body{margin:0;font-family:-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}",
+)
 const CRM_STATE = PAGING_STATE.replace('export const TOTAL = 1000', 'export const TOTAL = 500')
 
 async function buildPagingBench(outDir, files = {}, name = 'bench-paging') {
@@ -313,7 +321,7 @@ async function buildPagingBench(outDir, files = {}, name = 'bench-paging') {
   const dir = join(ROOT, 'node_modules', '.cache', name)
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
-  writeFileSync(join(dir, 'index.html'), PAGING_HTML)
+  writeFileSync(join(dir, 'index.html'), files.html ?? PAGING_HTML)
   writeFileSync(join(dir, 'main.ts'), files.main ?? PAGING_MAIN)
   writeFileSync(join(dir, 'Bench.vue'), files.vue ?? PAGING_VUE)
   writeFileSync(join(dir, 'state.ts'), files.state ?? PAGING_STATE)
@@ -507,7 +515,11 @@ async function main() {
     console.log('building the paging bench page …')
     await buildPagingBench(join(dist, 'bench-paging'))
     console.log('building the CRM list bench page …')
-    await buildPagingBench(join(dist, 'bench-crm'), { vue: CRM_VUE, main: CRM_MAIN, state: CRM_STATE }, 'bench-crm')
+    await buildPagingBench(
+      join(dist, 'bench-crm'),
+      { html: CRM_HTML, vue: CRM_VUE, main: CRM_MAIN, state: CRM_STATE },
+      'bench-crm',
+    )
     await buildResultsBench(ROOT, join(dist, 'bench-results'))
 
     const port = await freePort()
