@@ -8,7 +8,6 @@
 // LH_RUNS=n changes the number of runs; BENCH_DUMP=1 also prints each run and the LCP element.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -16,20 +15,13 @@ import lighthouse from 'lighthouse'
 // chrome-launcher comes with lighthouse
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
+import { freePort, median, verdict, waitForServer } from './bench-common.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = Number(process.env.LH_RUNS) || 3
 const SEED = { mobile: '13800138000', password: 'Demo@123' }
 
 export const TARGETS = { score: 0.95, tbt: 150, lcp: 2000, cls: 0.02 }
-
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const verdict = (ok) => (ok ? 'met' : 'MISSED')
 
 /** The demo member's token and record, as the app keeps them after a sign-in. */
 async function signIn(base) {
@@ -160,32 +152,6 @@ export async function measureLighthouse(base, chromePath) {
     console.log(`    first contentful paint / speed index: ${s(m('fcp'))} / ${s(m('si'))}`)
   }
   return { score, lcp, tbt, cls, runs, print }
-}
-
-export function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', rej)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => res(port))
-    })
-  })
-}
-
-export async function waitForServer(url, child, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('vite preview exited with ' + child.exitCode)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('vite preview did not answer at ' + url)
 }
 
 async function main() {

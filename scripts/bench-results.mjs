@@ -3,6 +3,7 @@
 // for 25 plain rows. Used by scripts/bench.mjs.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { median, ms, verdict } from './bench-common.mjs'
 
 const HTML = `<!doctype html>
 <html lang="zh-Hans"><head><meta charset="UTF-8">
@@ -166,15 +167,6 @@ export async function buildResultsBench(root, outDir) {
   })
   rmSync(dir, { recursive: true, force: true })
 }
-
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
-const verdict = (ok) => (ok ? 'met' : 'MISSED')
 
 /** Runs the page in a throttled browser page and prints its figures. */
 export async function measureResults(page, base) {

@@ -30,7 +30,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, devices } from 'playwright-core'
 import { buildResultsBench, measureResults } from './bench-results.mjs'
 import { measureChat } from './bench-chat.mjs'
-import { freePort, measureLighthouse, waitForServer } from './bench-lighthouse.mjs'
+import { measureLighthouse } from './bench-lighthouse.mjs'
+import { freePort, median, ms, verdict, waitForServer } from './bench-common.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = 5
@@ -38,15 +39,7 @@ const PAGING_RUNS = 3
 const CPU_SLOWDOWN = 4
 const PROFILE = devices['Pixel 7']
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
-const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
-const verdict = (ok) => (ok ? 'met' : 'MISSED')
 
 // ---- the pages under test -------------------------------------------------------------------------
 
